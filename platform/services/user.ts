@@ -1,0 +1,12 @@
+import { readCookie } from './cookies.ts';
+
+/** The user service: the signed-in user's id, 0 when nobody is signed in. */
+export const userService = {
+  getUserId(): number {
+    const id = Number(readCookie('lq_user'));
+    return Number.isSafeInteger(id) && id > 0 ? id : 0;
+  },
+  isRegistered(): boolean {
+    return userService.getUserId() !== 0;
+  },
+};

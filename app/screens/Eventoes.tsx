@@ -1,0 +1,8 @@
+import { defineScreen } from '../../platform/screens/index.ts';
+
+// Placeholder until the screen is built.
+export default defineScreen({
+  name: 'Eventoes',
+  flow: 'MainFlow',
+  view: () => <div class="placeholder-screen">Eventoes</div>,
+});

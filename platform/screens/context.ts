@@ -1,0 +1,86 @@
+import type { ComponentChildren } from 'preact';
+import type { CallerContext } from '../services/server-call.ts';
+import type { Action } from './action.ts';
+import type { Instance } from './instance.ts';
+import type { Transition } from './module-binding.ts';
+import { flushRender } from './render-queue.ts';
+import { navigation } from './router/navigation.ts';
+
+/**
+ * The call context of a view or an action. Views bind events through it,
+ * actions read and write the model, raise events, refresh data and navigate.
+ */
+export class ActionContext<M = Record<string, any>> implements CallerContext {
+  constructor(
+    readonly owner: Instance,
+    /** The qualified name of the running action ("Login.Login"), empty for a view. */
+    readonly action = '',
+    readonly parent?: ActionContext<M>,
+  ) {}
+
+  get model(): M {
+    return this.owner.model as M;
+  }
+
+  /** What the placer put into this block's placeholders, by key. */
+  get slots(): Record<string, ComponentChildren> {
+    return this.owner.props;
+  }
+
+  derive(action: string): this {
+    return new ActionContext(this.owner, action, this) as this;
+  }
+
+  /** Renders pending model changes now. */
+  flush(): void {
+    flushRender();
+  }
+
+  /** Raises one of this block's events to its placer; an unbound event completes at once. */
+  raise(event: string, ...args: unknown[]): Promise<void> {
+    return this.owner.raise(event, args);
+  }
+
+  /**
+   * Binds an action to an event. An asynchronous action starts one step after
+   * the raise, which settles when the action ends; a synchronous one runs
+   * inside the raise. Errors go to the owner's error handling.
+   */
+  on<A extends unknown[]>(act: Action<any, any[]>, ...fixed: unknown[]): (...args: A) => Promise<void> {
+    return (...args: A) => {
+      const run = () => act(this, ...fixed, ...args);
+      if (!act.isAsync) {
+        try {
+          run();
+        } catch (error) {
+          this.owner.handleError(error);
+        }
+        return Promise.resolve();
+      }
+      return Promise.resolve()
+        .then(run)
+        .then(
+          () => undefined,
+          (error) => void this.owner.handleError(error),
+        );
+    };
+  }
+
+  /** Runs a data source again; start it, flush, then wait for it. */
+  refresh(dataSource: string): Promise<void> {
+    return this.owner.refresh(dataSource);
+  }
+
+  navigate(address: string, transition?: Transition): Promise<void> {
+    return navigation.navigate(address, { transition, caller: this });
+  }
+
+  back(): void {
+    navigation.back();
+  }
+
+  /** The runtime id of one of the view's named widgets. */
+  id(widget: string): string {
+    return this.owner.idOf(widget);
+  }
+}

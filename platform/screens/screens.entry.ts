@@ -1,0 +1,2 @@
+// The screen framework's page script.
+export * from './index.ts';

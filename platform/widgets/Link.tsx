@@ -1,0 +1,43 @@
+import type { ComponentChildren, JSX } from 'preact';
+import type { Transition } from '../screens/module-binding.ts';
+import { navigation } from '../screens/router/navigation.ts';
+import { classes } from './classes.ts';
+
+export interface LinkProps extends Omit<JSX.HTMLAttributes<HTMLAnchorElement>, 'class' | 'onClick'> {
+  class?: string;
+  /** The address it opens; without one the link only runs `onClick`. */
+  to?: string;
+  transition?: Transition;
+  onClick?: (event: Event) => unknown;
+  enabled?: boolean;
+  children?: ComponentChildren;
+}
+
+function pathOf(address: string): string {
+  return new URL(address, location.href).pathname;
+}
+
+/**
+ * A link to a screen address (marked "active" while the current address has
+ * its path) or to an action.
+ */
+export function Link({ to, transition, onClick, enabled = true, children, class: cls, ...rest }: LinkProps) {
+  const active = to !== undefined && pathOf(to) === location.pathname;
+  const activate = (event: Event) => {
+    event.preventDefault();
+    if (!enabled) return;
+    if (onClick) void onClick(event);
+    else if (to !== undefined) void navigation.navigate(to, { transition });
+  };
+  return (
+    <a
+      {...rest}
+      href={to ?? '#'}
+      class={classes(cls, active && 'active') || undefined}
+      aria-disabled={enabled ? undefined : 'true'}
+      onClick={activate}
+    >
+      {children}
+    </a>
+  );
+}

@@ -1,0 +1,2 @@
+// The widget set's page script.
+export * from './index.ts';

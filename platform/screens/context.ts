@@ -79,6 +79,11 @@ export class ActionContext<M = Record<string, any>> implements CallerContext {
     navigation.back();
   }
 
+  /** The validation state of a named input or form of the view ("Form1"). */
+  widget(name: string): { Valid: boolean; ValidationMessage: string } {
+    return this.owner.widget(name);
+  }
+
   /** The runtime id of one of the view's named widgets. */
   id(widget: string): string {
     return this.owner.idOf(widget);

@@ -6,7 +6,12 @@ import type { AnySpec, DefinitionSpec, ScreenSpec } from './definition.ts';
 import { Instance, type ScreenSetup } from './instance.ts';
 
 /** The instance whose view is rendering: the placer of the blocks inside it. */
-const OwnerContext = createContext<Instance | undefined>(undefined);
+export const OwnerContext = createContext<Instance | undefined>(undefined);
+
+/** The screen or block whose view is rendering (widgets report changes and validation to it). */
+export function useOwner(): Instance | undefined {
+  return useContext(OwnerContext);
+}
 
 /** What a placing view passes: inputs, placeholder contents by key, event bindings. */
 export type PlacementProps<I extends Shape> = Partial<ValuesOf<I>> & {

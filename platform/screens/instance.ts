@@ -7,6 +7,12 @@ import { moduleBinding } from './module-binding.ts';
 
 let nextId = 1;
 
+/** What validation left on a named input or form. */
+export interface WidgetState {
+  Valid: boolean;
+  ValidationMessage: string;
+}
+
 /** What the router hands a screen when it starts it. */
 export interface ScreenSetup {
   flow?: FlowController;
@@ -23,6 +29,8 @@ export class Instance {
   alive = true;
   isReady = false;
   rerender: () => void = () => {};
+  /** Validation state of the view's named inputs and forms. */
+  readonly widgets = new Map<string, WidgetState>();
   readonly #uid = nextId++;
   readonly #fetches = new Map<string, number>();
 
@@ -67,6 +75,12 @@ export class Instance {
   raise(event: string, args: unknown[]): Promise<void> {
     const handler = this.props[event];
     return typeof handler === 'function' ? Promise.resolve(handler(...args)) : Promise.resolve();
+  }
+
+  widget(name: string): WidgetState {
+    let w = this.widgets.get(name);
+    if (!w) this.widgets.set(name, (w = { Valid: true, ValidationMessage: '' }));
+    return w;
   }
 
   idOf(widget: string): string {

@@ -6,3 +6,7 @@ export { Image } from './Image.tsx';
 export { Link } from './Link.tsx';
 export { Placeholder } from './Placeholder.tsx';
 export { Expression, Text } from './Text.tsx';
+export { Checkbox } from './form/Checkbox.tsx';
+export { Form } from './form/Form.tsx';
+export { Input } from './form/Input.tsx';
+export { Label } from './form/Label.tsx';

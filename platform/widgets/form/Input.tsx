@@ -1,0 +1,98 @@
+import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { useOwner } from '../../screens/define.tsx';
+import type { FetchStatus } from '../../screens/data-sources.ts';
+import { LocalDate, LocalTime } from '../../values/index.ts';
+import { classes } from '../classes.ts';
+import { useForm } from './form-context.ts';
+
+interface Kinds {
+  text: string;
+  password: string;
+  date: LocalDate;
+  time: LocalTime;
+}
+
+export interface InputProps<K extends keyof Kinds> {
+  /** The widget's name: its validation state is kept under it. */
+  name: string;
+  type: K;
+  value: Kinds[K];
+  onChange: (value: Kinds[K]) => void;
+  mandatory?: boolean;
+  /** Most characters a text takes; 0 means no limit. */
+  maxLength?: number;
+  enabled?: boolean;
+  class?: string;
+  style?: JSX.CSSProperties;
+  /** The fetch status of the data it shows; "loading" gives it its loading look. */
+  fetchStatus?: FetchStatus;
+}
+
+const toText: { [K in keyof Kinds]: (v: Kinds[K]) => string } = {
+  text: (v) => v,
+  password: (v) => v,
+  date: (v) => (v.isNull ? '' : v.toString()),
+  time: (v) => (v.seconds === 0 ? v.toString().slice(0, 5) : v.toString()),
+};
+
+function parse<K extends keyof Kinds>(type: K, text: string): Kinds[K] | undefined {
+  if (type === 'date') return (text === '' ? LocalDate.NULL : LocalDate.parse(text)) as Kinds[K] | undefined;
+  if (type === 'time') return (text === '' ? LocalTime.MIDNIGHT : LocalTime.parse(text)) as Kinds[K] | undefined;
+  return text as Kinds[K];
+}
+
+/**
+ * A text, password, date or time input bound two-way to a model value. It
+ * takes part in its form's validation: mandatory, maximum length and, for
+ * dates and times, a well-formed value.
+ */
+export function Input<K extends keyof Kinds>(p: InputProps<K>) {
+  const owner = useOwner();
+  const form = useForm();
+  const ref = useRef<HTMLInputElement>(null);
+  const max = p.maxLength ?? 0;
+  const id = owner ? owner.idOf(p.name) : p.name;
+
+  useEffect(
+    () =>
+      form?.register(p.name, () => {
+        const el = ref.current;
+        if (!el) return '';
+        if (el.validity.badInput || parse(p.type, el.value) === undefined) {
+          return p.type === 'date' ? 'Invalid date.' : p.type === 'time' ? 'Invalid time.' : 'Invalid value.';
+        }
+        if (p.mandatory && el.value.trim() === '') return 'Required field';
+        if (max > 0 && [...el.value].length > max) return `At most ${max} characters.`;
+        return '';
+      }),
+    [form, p.name, p.type, p.mandatory, max],
+  );
+
+  const state = owner?.widgets.get(p.name);
+  const invalid = state ? !state.Valid : false;
+  return (
+    <>
+      <input
+        ref={ref}
+        id={id}
+        name={p.name}
+        type={p.type}
+        class={classes(p.class, invalid && 'not-valid', p.fetchStatus === 'loading' && 'is-loading')}
+        style={p.style}
+        value={toText[p.type](p.value)}
+        maxLength={max > 0 ? max : undefined}
+        disabled={p.enabled === false}
+        aria-required={p.mandatory ? 'true' : undefined}
+        aria-invalid={invalid ? 'true' : undefined}
+        aria-busy={p.fetchStatus === 'loading' ? 'true' : undefined}
+        onInput={(e) => {
+          const v = parse(p.type, e.currentTarget.value);
+          if (v !== undefined) p.onChange(v);
+          owner?.changed();
+        }}
+      />
+      {invalid && <span class="validation-message">{state?.ValidationMessage}</span>}
+    </>
+  );
+}

@@ -1,8 +1,14 @@
-import { action, ActionContext, defineBlock, moduleBinding, moduleRoot } from '../../platform/screens/index.ts';
+import {
+  action,
+  ActionContext,
+  defineBlock,
+  moduleBinding,
+  moduleRoot,
+} from '../../platform/screens/index.ts';
 import { onKeyPress } from '../../platform/widgets/key-press.ts';
 import { Container, Expression, Image } from '../../platform/widgets/index.ts';
 
-type C = ActionContext<{}>;
+type C = ActionContext<Record<string, never>>;
 
 let entryModuleName: string | undefined;
 

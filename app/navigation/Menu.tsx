@@ -1,5 +1,11 @@
 import { action, ActionContext, defineBlock, withDefault } from '../../platform/screens/index.ts';
-import { checkMenuDrag, markActiveEntry, MenuDrag, setUpMenuKeys, toggleMenu } from '../../platform/uikit/side-menu/index.ts';
+import {
+  checkMenuDrag,
+  markActiveEntry,
+  MenuDrag,
+  setUpMenuKeys,
+  toggleMenu,
+} from '../../platform/uikit/side-menu/index.ts';
 import { BooleanType, Integer } from '../../platform/values/index.ts';
 import { Container, Link } from '../../platform/widgets/index.ts';
 import { ApplicationTitle } from './ApplicationTitle.tsx';

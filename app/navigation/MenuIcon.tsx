@@ -1,5 +1,9 @@
 import { action, ActionContext, defineBlock, withDefault } from '../../platform/screens/index.ts';
-import { setUpHeaderButton, setUpHeaderButtonKeys, toggleMenu } from '../../platform/uikit/side-menu/index.ts';
+import {
+  setUpHeaderButton,
+  setUpHeaderButtonKeys,
+  toggleMenu,
+} from '../../platform/uikit/side-menu/index.ts';
 import { Text } from '../../platform/values/index.ts';
 import { Container, Icon } from '../../platform/widgets/index.ts';
 
@@ -54,7 +58,13 @@ export const MenuIcon = defineBlock({
         <Container class="menu-icon-line" aria-hidden="true" />
       </Container>
       {/* No key binding: only a click goes back. */}
-      <Container class="menu-back" aria-label="Back to previous screen" role="button" tabIndex={0} onClick={c.on(OnBack)}>
+      <Container
+        class="menu-back"
+        aria-label="Back to previous screen"
+        role="button"
+        tabIndex={0}
+        onClick={c.on(OnBack)}
+      >
         <Icon name="angle-left" size="2x" class="icon" />
       </Container>
     </Container>

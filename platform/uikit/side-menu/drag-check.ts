@@ -15,6 +15,7 @@ export function checkMenuDrag(): boolean {
   if (!root?.classList.contains('layout-native')) return false;
   const body = document.body.classList;
   const wide = body.contains('desktop') || (body.contains('tablet') && body.contains('landscape'));
-  const besideContent = root.classList.contains('aside-visible') || root.classList.contains('aside-expandable');
+  const besideContent =
+    root.classList.contains('aside-visible') || root.classList.contains('aside-expandable');
   return !(wide && besideContent);
 }

@@ -9,7 +9,8 @@ function onDrawerKeyUp(this: HTMLElement, event: KeyboardEvent): void {
     if (isMenuOpen()) toggleMenu();
   } else if (event.key === 'Tab') {
     const focusables = focusablesIn(this);
-    if (focusables.length > 0 && document.activeElement === focusables[focusables.length - 1]) focusables[0].focus();
+    if (focusables.length > 0 && document.activeElement === focusables[focusables.length - 1])
+      focusables[0].focus();
   }
 }
 

@@ -66,9 +66,13 @@ describe('MenuIcon', () => {
     $('.menu-icon').click();
     await tick();
     expect(open()).toBe(true);
-    $('.menu-icon').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    $('.menu-icon').dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+    );
     expect(open()).toBe(false);
-    $('.menu-icon').dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    $('.menu-icon').dispatchEvent(
+      new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }),
+    );
     expect(open()).toBe(true);
   });
 
@@ -91,9 +95,18 @@ describe('MenuIcon', () => {
 describe('ApplicationTitle', () => {
   it.each([
     ['a click', (el: HTMLElement) => el.click()],
-    ['a letter', (el: HTMLElement) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'q', bubbles: true }))],
-    ['Space', (el: HTMLElement) => el.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))],
-    ['Enter', (el: HTMLElement) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))],
+    [
+      'a letter',
+      (el: HTMLElement) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'q', bubbles: true })),
+    ],
+    [
+      'Space',
+      (el: HTMLElement) => el.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true })),
+    ],
+    [
+      'Enter',
+      (el: HTMLElement) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
+    ],
   ])('goes to the module root with a fade on %s', async (_name, activate) => {
     mount(<ApplicationTitle />);
     activate($('.application-name'));
@@ -141,7 +154,9 @@ describe('Menu', () => {
       'ThemeGrid_MarginGutter active',
       'ThemeGrid_MarginGutter',
     ]);
-    expect(links.every((a) => a.getAttribute('role') === 'menuitem' && a.getAttribute('tabindex') === '-1')).toBe(true);
+    expect(
+      links.every((a) => a.getAttribute('role') === 'menuitem' && a.getAttribute('tabindex') === '-1'),
+    ).toBe(true);
   });
 
   it('closes the drawer and opens it again from the overlay', async () => {

@@ -21,7 +21,8 @@ export function mountFrame(rootClass = 'layout layout-side layout-native aside-o
   return document.querySelector<HTMLElement>('.layout')!;
 }
 
-export const $ = <E extends Element = HTMLElement>(selector: string): E => document.querySelector<E>(selector)!;
+export const $ = <E extends Element = HTMLElement>(selector: string): E =>
+  document.querySelector<E>(selector)!;
 export const $$ = (selector: string): Element[] => [...document.querySelectorAll(selector)];
 
 export function keyUp(target: Element, key: string): void {

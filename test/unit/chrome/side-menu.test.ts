@@ -10,7 +10,8 @@ import {
 } from '../../../platform/uikit/side-menu/index.ts';
 import { $, $$, keyUp, mountFrame } from './page-fixture.ts';
 
-const linkTabIndexes = () => $$('.app-menu-links a, .app-menu-links [tabindex]').map((el) => el.getAttribute('tabindex'));
+const linkTabIndexes = () =>
+  $$('.app-menu-links a, .app-menu-links [tabindex]').map((el) => el.getAttribute('tabindex'));
 const isOpen = () => $('.layout').classList.contains('menu-visible');
 
 afterEach(() => {
@@ -87,7 +88,11 @@ describe('menu key set-up', () => {
     setUpMenuKeys();
     expect($('.app-menu-links').getAttribute('aria-expanded')).toBe('false');
     expect(linkTabIndexes()).toEqual(['-1', '-1', '-1', '-1']);
-    expect($$('.app-menu-links > a').map((a) => a.getAttribute('role'))).toEqual(['menuitem', 'link', 'menuitem']);
+    expect($$('.app-menu-links > a').map((a) => a.getAttribute('role'))).toEqual([
+      'menuitem',
+      'link',
+      'menuitem',
+    ]);
   });
 
   it('sets up no keys and no attributes for a menu shown beside the content, but still the roles', () => {
@@ -111,8 +116,20 @@ describe('drag check', () => {
     ['web layout', 'layout aside-overlay', '', false, false],
     ['desktop, menu beside the content', 'layout layout-native aside-visible', 'desktop', false, false],
     ['desktop, expandable menu', 'layout layout-native aside-expandable', 'desktop', false, false],
-    ['landscape tablet, expandable menu', 'layout layout-native aside-expandable', 'tablet landscape', false, false],
-    ['portrait tablet, expandable menu', 'layout layout-native aside-expandable', 'tablet portrait', false, true],
+    [
+      'landscape tablet, expandable menu',
+      'layout layout-native aside-expandable',
+      'tablet landscape',
+      false,
+      false,
+    ],
+    [
+      'portrait tablet, expandable menu',
+      'layout layout-native aside-expandable',
+      'tablet portrait',
+      false,
+      true,
+    ],
     ['phone, menu beside the content', 'layout layout-native aside-visible', 'phone', false, true],
     ['desktop, overlay menu', 'layout layout-native aside-overlay', 'desktop', false, true],
   ])('%s', (_name, rootClass, bodyClass, standalone, expected) => {
@@ -142,7 +159,12 @@ describe('header button', () => {
     ['no link anywhere', [], '/Dr_LorvanQuesmar/a1Home', true],
     ['the address is a bar link target', ['/Dr_LorvanQuesmar/a1Home'], '/Dr_LorvanQuesmar/a1Home', false],
     ['the address is another screen', ['/Dr_LorvanQuesmar/a1Home'], '/Dr_LorvanQuesmar/Eventoes', true],
-    ['the address ends in a slash with a link present', ['/Dr_LorvanQuesmar/a1Home'], '/Dr_LorvanQuesmar/', false],
+    [
+      'the address ends in a slash with a link present',
+      ['/Dr_LorvanQuesmar/a1Home'],
+      '/Dr_LorvanQuesmar/',
+      false,
+    ],
     ['the address ends in a slash with no link', [], '/Dr_LorvanQuesmar/', true],
   ])('"Auto" with %s', (_name, links, address, back) => {
     mountBar(links);
@@ -173,7 +195,12 @@ describe('header button', () => {
     mountFrame();
     setUpHeaderButtonKeys();
     setUpHeaderButtonKeys(); // running again binds nothing twice
-    const event = new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true } as KeyboardEventInit);
+    const event = new KeyboardEvent('keydown', {
+      key,
+      keyCode,
+      bubbles: true,
+      cancelable: true,
+    } as KeyboardEventInit);
     const outer = vi.fn();
     document.body.addEventListener('keydown', outer);
     $('.menu-icon').dispatchEvent(event);

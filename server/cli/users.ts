@@ -17,7 +17,7 @@ class CommandError extends Error {}
 
 function checkName(name: string | undefined): string {
   if (!name) throw new CommandError('Give the user name.');
-  if (name.trim() !== name || /[\u0000-\u001f\u007f]/.test(name)) {
+  if (name.trim() !== name || /\p{Cc}/u.test(name)) {
     throw new CommandError('A user name may not start or end with a space or hold control characters.');
   }
   return name;

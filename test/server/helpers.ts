@@ -129,7 +129,7 @@ export async function signIn(app: FastifyInstance, name: string, password: strin
 }
 
 /** An event in the wire form, with defaults for the fields not given. */
-export function eventWire(fields: Partial<Record<'Id' | 'Name' | 'date' | 'time' | 'local', unknown>> = {}): Record<string, unknown> {
+export function eventWire(fields: Partial<Record<'Id' | 'Name' | 'date' | 'time' | 'local', unknown>> & Record<string, unknown> = {}): Record<string, unknown> {
   return { Id: '0', Name: 'Palestra', date: '2026-03-14', time: '19:30:00', local: 'Lisboa', ...fields };
 }
 

@@ -42,18 +42,24 @@ export function readCount(body: Body, name: string, max: number): number {
   return n;
 }
 
+/** The call's screen variables as sent: an object, or none. */
+export function screenVariablesOf(body: Body): Body {
+  const raw = body.screenVariables ?? {};
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new AppError(errors.badInput, 'screenVariables: expected an object');
+  }
+  return raw as Body;
+}
+
 /**
  * Reads the screen variables that a query declares. The app sends all of its
  * screen's variables, so the others are passed over unread.
  */
 export function readScreenVariables<V extends Shape>(body: Body, type: RecordType<V>) {
-  const raw = body.screenVariables ?? {};
+  const raw = screenVariablesOf(body);
   const declared: Body = {};
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    throw new AppError(errors.badInput, 'screenVariables: expected an object');
-  }
   for (const key of Object.keys(type.shape)) {
-    if (Object.hasOwn(raw, key)) declared[key] = (raw as Body)[key];
+    if (Object.hasOwn(raw, key)) declared[key] = raw[key];
   }
   return readWire(() => type.fromWire(declared, 'screenVariables', true));
 }

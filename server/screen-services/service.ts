@@ -3,7 +3,7 @@ import type { Endpoint, QueryEndpoint } from '../../platform/services/endpoint.t
 import type { RecordOf, Shape, ValuesOf } from '../../platform/values/index.ts';
 import type { User } from '../auth/users.ts';
 import type { Services } from '../services.ts';
-import { onlyFields, readCount, readScreenVariables, readWire, type Body } from './envelope.ts';
+import { onlyFields, readCount, readScreenVariables, readWire, screenVariablesOf, type Body } from './envelope.ts';
 
 /** What a service handler gets besides its inputs. */
 export interface ServiceContext {
@@ -60,6 +60,7 @@ export function dataAction<O extends Shape>(
     access,
     async run(body, ctx) {
       onlyFields(body, ['apiVersion', 'screenVariables']);
+      screenVariablesOf(body);
       const outputs = await handler(ctx);
       return endpoint.outputs.toWire(endpoint.outputs.create(outputs)) as Record<string, unknown>;
     },

@@ -155,9 +155,11 @@ describe('queries and data actions read their own fields', () => {
   it('a data action takes screen variables but no inputs', async () => {
     const e = endpoints.UserInfo_GetUserNameFromServer;
     expect((await callService(t.app, e, callBody(e, { screenVariables: { X: 1 } }))).statusCode).toBe(200);
-    const refused = await callService(t.app, e, callBody(e, { inputs: {} }));
-    expect(refused.statusCode).toBe(400);
-    expect(refused.json().error.kind).toBe('user');
+    for (const body of [callBody(e, { inputs: {} }), callBody(e, { screenVariables: 'x' })]) {
+      const refused = await callService(t.app, e, body);
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json().error.kind).toBe('user');
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import { SESSION_COOKIE } from '../../server/auth/cookies.ts';
 import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
 import { UserStore, type User } from '../../server/auth/users.ts';
 import { loadConfig, type Config } from '../../server/config.ts';
-import type { Db } from '../../server/db/database.ts';
+import { openDatabase, type Db } from '../../server/db/database.ts';
 
 /** The request-security token that test calls carry in both cookie and header. */
 export const TEST_CSRF = 'test-csrf-token';
@@ -60,6 +60,16 @@ export async function createUser(db: Db, name: string, displayName: string, pass
   const user = await new UserStore(db).add(name, displayName, password);
   if (!user) throw new Error(`test user ${name} exists already`);
   return user;
+}
+
+/** Adds a user to the database file of a server run elsewhere (as by an end-to-end test). */
+export async function createUserInFile(databasePath: string, name: string, displayName: string, password: string): Promise<User> {
+  const db = openDatabase(databasePath);
+  try {
+    return await createUser(db, name, displayName, password);
+  } finally {
+    db.close();
+  }
 }
 
 /** Opens a session for a user without signing in; returns its token (for the lq_session cookie). */

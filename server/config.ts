@@ -77,7 +77,8 @@ function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: numb
   const value = raw(env, name);
   if (value === undefined) return fallback;
   const n = /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!(n >= min && n <= max)) throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${value}".`);
+  if (!(n >= min && n <= max))
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${value}".`);
   return n;
 }
 

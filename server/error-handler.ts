@@ -20,7 +20,8 @@ export function toAppError(err: unknown): AppError {
   const status = typeof e?.statusCode === 'number' ? e.statusCode : 500;
   // Other client errors keep a neutral text: Fastify's own may name internals.
   if (status === 404) return new AppError(errors.notFound, errors.notFound.message, { cause: err });
-  if (status >= 400 && status < 500) return new AppError(errors.badRequest, errors.badRequest.message, { cause: err });
+  if (status >= 400 && status < 500)
+    return new AppError(errors.badRequest, errors.badRequest.message, { cause: err });
   return new AppError(errors.internal, errors.internal.message, { cause: err });
 }
 

@@ -5,7 +5,10 @@ import { AppError, errors } from './errors.ts';
 export const EXTERNAL_ADDRESSES_URL = '/Dr_LorvanQuesmar/moduleservices/externaladdresses';
 
 /** Serves the configured outside addresses (home tiles, prayer videos) to the app. */
-export async function externalAddressesPlugin(app: FastifyInstance, options: { addresses: ExternalAddresses }): Promise<void> {
+export async function externalAddressesPlugin(
+  app: FastifyInstance,
+  options: { addresses: ExternalAddresses },
+): Promise<void> {
   const body = JSON.stringify(options.addresses);
   app.get(EXTERNAL_ADDRESSES_URL, async (_request, reply) =>
     reply.header('cache-control', 'no-cache').type('application/json; charset=utf-8').send(body),

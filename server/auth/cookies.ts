@@ -12,9 +12,19 @@ export function cookieBase(secure: boolean): CookieSerializeOptions {
 }
 
 /** Sets the session cookie (script cannot read it) and the user id cookie (the app reads it). */
-export function setSignInCookies(reply: FastifyReply, token: string, userId: number, maxAgeSeconds: number, secure: boolean): void {
+export function setSignInCookies(
+  reply: FastifyReply,
+  token: string,
+  userId: number,
+  maxAgeSeconds: number,
+  secure: boolean,
+): void {
   reply.setCookie(SESSION_COOKIE, token, { ...cookieBase(secure), httpOnly: true, maxAge: maxAgeSeconds });
-  reply.setCookie(USER_COOKIE, String(userId), { ...cookieBase(secure), httpOnly: false, maxAge: maxAgeSeconds });
+  reply.setCookie(USER_COOKIE, String(userId), {
+    ...cookieBase(secure),
+    httpOnly: false,
+    maxAge: maxAgeSeconds,
+  });
 }
 
 /** Removes both sign-in cookies. */

@@ -7,7 +7,10 @@ export const CSRF_HEADER = 'x-csrf-token';
 
 /** Sets a fresh request-security token, readable by the app so it can echo it in the header. */
 export function setCsrfCookie(reply: FastifyReply, secure: boolean): void {
-  reply.setCookie(CSRF_COOKIE, randomBytes(32).toString('base64url'), { ...cookieBase(secure), httpOnly: false });
+  reply.setCookie(CSRF_COOKIE, randomBytes(32).toString('base64url'), {
+    ...cookieBase(secure),
+    httpOnly: false,
+  });
 }
 
 const digest = (s: string) => createHash('sha256').update(s).digest();

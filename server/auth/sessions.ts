@@ -26,7 +26,9 @@ export class SessionStore {
 
   constructor(db: Db, now: () => number = Date.now) {
     this.#now = now;
-    this.#insert = db.prepare<[string, number, number]>('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+    this.#insert = db.prepare<[string, number, number]>(
+      'INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+    );
     this.#find = db.prepare<[string], { user_id: number; expires_at: number }>(
       'SELECT user_id, expires_at FROM sessions WHERE token_hash = ?',
     );

@@ -34,8 +34,20 @@ export class SignIn {
     const now = options.now ?? Date.now;
     // Made now, so the first unknown name does not take longer than the rest.
     void dummyPasswordHash();
-    this.#byName = new AttemptThrottle({ limit: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE, maxKeys: 10_000, now });
-    this.#byAddress = new AttemptThrottle({ limit: 20, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE, maxKeys: 10_000, now });
+    this.#byName = new AttemptThrottle({
+      limit: 5,
+      windowMs: 15 * MINUTE,
+      lockMs: 15 * MINUTE,
+      maxKeys: 10_000,
+      now,
+    });
+    this.#byAddress = new AttemptThrottle({
+      limit: 20,
+      windowMs: 15 * MINUTE,
+      lockMs: 15 * MINUTE,
+      maxKeys: 10_000,
+      now,
+    });
   }
 
   get sessionSeconds(): number {
@@ -46,7 +58,8 @@ export class SignIn {
   async signIn(name: string, password: string, address: string): Promise<{ user: User; token: string }> {
     // Keys are digests: a name of any length costs the same few bytes to remember.
     const nameKey = createHash('sha256').update(name.toLowerCase()).digest('base64url');
-    if (this.#byName.isLocked(nameKey) || this.#byAddress.isLocked(address)) throw new AppError(errors.tooManyAttempts);
+    if (this.#byName.isLocked(nameKey) || this.#byAddress.isLocked(address))
+      throw new AppError(errors.tooManyAttempts);
     this.#byName.count(nameKey);
     this.#byAddress.count(address);
 

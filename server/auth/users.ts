@@ -15,7 +15,12 @@ interface UserRow {
   password_hash: string;
 }
 
-const toUser = (r: UserRow): User => ({ id: r.id, name: r.name, displayName: r.display_name, passwordHash: r.password_hash });
+const toUser = (r: UserRow): User => ({
+  id: r.id,
+  name: r.name,
+  displayName: r.display_name,
+  passwordHash: r.password_hash,
+});
 
 /** The users table; names compare without regard to case. */
 export class UserStore {
@@ -30,7 +35,9 @@ export class UserStore {
     this.#byName = db.prepare<[string], UserRow>('SELECT * FROM users WHERE name = ?');
     this.#byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.#all = db.prepare<[], UserRow>('SELECT * FROM users ORDER BY name');
-    this.#insert = db.prepare<[string, string, string]>('INSERT INTO users (name, display_name, password_hash) VALUES (?, ?, ?)');
+    this.#insert = db.prepare<[string, string, string]>(
+      'INSERT INTO users (name, display_name, password_hash) VALUES (?, ?, ?)',
+    );
     this.#setHash = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
     this.#remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
   }

@@ -12,7 +12,11 @@ export async function readLine(input: NodeJS.ReadableStream): Promise<string> {
 }
 
 /** Asks on the terminal without echoing what is typed; Ctrl-C gives up. */
-export function askHidden(prompt: string, input: NodeJS.ReadStream, output: NodeJS.WritableStream): Promise<string> {
+export function askHidden(
+  prompt: string,
+  input: NodeJS.ReadStream,
+  output: NodeJS.WritableStream,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     let typed = '';
     output.write(prompt);

@@ -30,7 +30,11 @@ async function password(): Promise<string> {
 }
 
 async function run(argv: string[]): Promise<void> {
-  const { values, positionals } = parseArgs({ args: argv, allowPositionals: true, options: { name: { type: 'string' } } });
+  const { values, positionals } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: { name: { type: 'string' } },
+  });
   const [command, name, ...rest] = positionals;
   if (rest.length > 0) throw new CommandError(`Unexpected argument: ${rest[0]}`);
   if (values.name !== undefined && command !== 'add') throw new CommandError('--name goes only with add.');
@@ -62,7 +66,8 @@ async function run(argv: string[]): Promise<void> {
       case 'passwd': {
         const user = checkName(name);
         if (!users.findByName(user)) throw new CommandError(`No such user: "${user}".`);
-        if (!(await users.setPassword(user, await password()))) throw new CommandError(`No such user: "${user}".`);
+        if (!(await users.setPassword(user, await password())))
+          throw new CommandError(`No such user: "${user}".`);
         console.log(`Password of "${user}" changed.`);
         return;
       }
@@ -81,7 +86,8 @@ async function run(argv: string[]): Promise<void> {
 run(process.argv.slice(2)).then(
   () => process.exit(0),
   (err: unknown) => {
-    const known = err instanceof CommandError || (err as { code?: string }).code?.startsWith('ERR_PARSE_ARGS');
+    const known =
+      err instanceof CommandError || (err as { code?: string }).code?.startsWith('ERR_PARSE_ARGS');
     console.error(known ? (err as Error).message : `Failed: ${(err as Error).message}`);
     process.exit(1);
   },

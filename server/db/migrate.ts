@@ -20,16 +20,21 @@ export function loadMigrations(dir = MIGRATIONS_DIR): Migration[] {
     .map(({ file, m }) => ({ version: Number(m[1]), file, sql: readFileSync(path.join(dir, file), 'utf8') }))
     .sort((a, b) => a.version - b.version);
   list.forEach((m, i) => {
-    if (m.version !== i + 1) throw new Error(`migration ${m.file} should be numbered ${String(i + 1).padStart(3, '0')}`);
+    if (m.version !== i + 1)
+      throw new Error(`migration ${m.file} should be numbered ${String(i + 1).padStart(3, '0')}`);
   });
   return list;
 }
 
 /** Brings the schema up to date, one migration per transaction; returns the version reached. */
 export function migrate(db: Db, migrations: Migration[] = loadMigrations()): number {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)',
+  );
   const current = db.prepare<[], { v: number | null }>('SELECT max(version) AS v FROM schema_version');
-  const record = db.prepare<[number, string]>('INSERT INTO schema_version (version, applied_at) VALUES (?, ?)');
+  const record = db.prepare<[number, string]>(
+    'INSERT INTO schema_version (version, applied_at) VALUES (?, ?)',
+  );
   const known = migrations.length;
   const reached = current.get()?.v ?? 0;
   if (reached > known) {

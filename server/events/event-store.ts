@@ -33,12 +33,22 @@ export class EventStore {
   constructor(db: Db) {
     this.#db = db;
     this.#page = db
-      .prepare<[number, number], EventRow>('SELECT Id, Name, date, time, local FROM events ORDER BY date, time, Id LIMIT ? OFFSET ?')
+      .prepare<[number, number], EventRow>(
+        'SELECT Id, Name, date, time, local FROM events ORDER BY date, time, Id LIMIT ? OFFSET ?',
+      )
       .safeIntegers(true);
     this.#count = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM events');
-    this.#byId = db.prepare<[bigint], EventRow>('SELECT Id, Name, date, time, local FROM events WHERE Id = ?').safeIntegers(true);
-    this.#insert = db.prepare<[string, string, string, string]>('INSERT INTO events (Name, date, time, local) VALUES (?, ?, ?, ?)').safeIntegers(true);
-    this.#update = db.prepare<[string, string, string, string, bigint]>('UPDATE events SET Name = ?, date = ?, time = ?, local = ? WHERE Id = ?');
+    this.#byId = db
+      .prepare<[bigint], EventRow>('SELECT Id, Name, date, time, local FROM events WHERE Id = ?')
+      .safeIntegers(true);
+    this.#insert = db
+      .prepare<[string, string, string, string]>(
+        'INSERT INTO events (Name, date, time, local) VALUES (?, ?, ?, ?)',
+      )
+      .safeIntegers(true);
+    this.#update = db.prepare<[string, string, string, string, bigint]>(
+      'UPDATE events SET Name = ?, date = ?, time = ?, local = ? WHERE Id = ?',
+    );
   }
 
   /** One page of the list in its stable order, with the number of all rows, read in one transaction. */

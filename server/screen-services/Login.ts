@@ -12,13 +12,17 @@ export function signOut({ request, reply, services }: ServiceContext): Record<ne
 
 /** The login screen's services. */
 export const loginServices: ScreenService[] = [
-  serverAction(endpoints.Login_DoLogin, 'anyone', async ({ Username, Password }, { request, reply, services }) => {
-    const { user, token } = await services.signIn.signIn(Username, Password, request.ip);
-    const secure = services.config.secureCookies;
-    setSignInCookies(reply, token, user.id, services.signIn.sessionSeconds, secure);
-    // A new request token with the new sign-in, so one seen before it is worth nothing after.
-    setCsrfCookie(reply, secure);
-    return {};
-  }),
+  serverAction(
+    endpoints.Login_DoLogin,
+    'anyone',
+    async ({ Username, Password }, { request, reply, services }) => {
+      const { user, token } = await services.signIn.signIn(Username, Password, request.ip);
+      const secure = services.config.secureCookies;
+      setSignInCookies(reply, token, user.id, services.signIn.sessionSeconds, secure);
+      // A new request token with the new sign-in, so one seen before it is worth nothing after.
+      setCsrfCookie(reply, secure);
+      return {};
+    },
+  ),
   serverAction(endpoints.Login_DoLogout, 'anyone', (_inputs, ctx) => signOut(ctx)),
 ];

@@ -38,7 +38,8 @@ export function readWire<T>(read: () => T): T {
 /** Reads a whole number of a query's paging within its bounds. */
 export function readCount(body: Body, name: string, max: number): number {
   const n = readWire(() => Integer.fromWire(body[name], name));
-  if (n < 0 || n > max) throw new AppError(errors.badInput, `${name}: expected a whole number from 0 to ${max}`);
+  if (n < 0 || n > max)
+    throw new AppError(errors.badInput, `${name}: expected a whole number from 0 to ${max}`);
   return n;
 }
 

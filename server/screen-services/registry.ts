@@ -30,12 +30,17 @@ function checkCoverage(list: readonly ScreenService[]): void {
   const catalogue = Object.values(endpoints);
   const missing = catalogue.filter((e) => served.get(e.name)?.endpoint !== e).map((e) => e.name);
   if (missing.length > 0 || served.size !== list.length || list.length !== catalogue.length) {
-    throw new Error(`screen services do not match the endpoint catalogue (unserved: ${missing.join(', ') || 'none'})`);
+    throw new Error(
+      `screen services do not match the endpoint catalogue (unserved: ${missing.join(', ') || 'none'})`,
+    );
   }
 }
 
 /** Mounts one POST route per endpoint of the catalogue, with the checks that every call passes. */
-export async function screenServicesPlugin(app: FastifyInstance, options: ScreenServicesOptions): Promise<void> {
+export async function screenServicesPlugin(
+  app: FastifyInstance,
+  options: ScreenServicesOptions,
+): Promise<void> {
   const { services, screenServices } = options;
   checkCoverage(screenServices);
 
@@ -74,10 +79,12 @@ export async function screenServicesPlugin(app: FastifyInstance, options: Screen
   }
 
   // Any other address under screenservices is an unknown service, answered in the wire form.
-  app.all(`${MODULE_BASE}screenservices/*`, {
-    async onRequest() {
-      throw new AppError(errors.notFound);
-    },
-    handler: async () => undefined,
-  });
+  for (const url of [`${MODULE_BASE}screenservices`, `${MODULE_BASE}screenservices/*`]) {
+    app.all(url, {
+      async onRequest() {
+        throw new AppError(errors.notFound);
+      },
+      handler: async () => undefined,
+    });
+  }
 }

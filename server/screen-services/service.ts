@@ -3,7 +3,14 @@ import type { Endpoint, QueryEndpoint } from '../../platform/services/endpoint.t
 import type { RecordOf, Shape, ValuesOf } from '../../platform/values/index.ts';
 import type { User } from '../auth/users.ts';
 import type { Services } from '../services.ts';
-import { onlyFields, readCount, readScreenVariables, readWire, screenVariablesOf, type Body } from './envelope.ts';
+import {
+  onlyFields,
+  readCount,
+  readScreenVariables,
+  readWire,
+  screenVariablesOf,
+  type Body,
+} from './envelope.ts';
 
 /** What a service handler gets besides its inputs. */
 export interface ServiceContext {

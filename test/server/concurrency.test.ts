@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
-import { callBody, cookieHeader, createSession, createUser, eventWire, rowCount, startTestApp, TEST_CSRF, type TestApp } from './helpers.ts';
+import {
+  callBody,
+  cookieHeader,
+  createSession,
+  createUser,
+  eventWire,
+  rowCount,
+  startTestApp,
+  TEST_CSRF,
+  type TestApp,
+} from './helpers.ts';
 
 const save = endpoints.EventoDetail_EventosCreateOrUpdate;
 const SESSIONS = 20;

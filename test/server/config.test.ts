@@ -21,7 +21,13 @@ describe('settings', () => {
   });
 
   it('are read from the environment', () => {
-    const config = load({ PORT: '9000', HOST: '0.0.0.0', SECURE_COOKIES: 'true', SESSION_HOURS: '3', BLOG_URL: 'http://blog.example/' });
+    const config = load({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      SECURE_COOKIES: 'true',
+      SESSION_HOURS: '3',
+      BLOG_URL: 'http://blog.example/',
+    });
     expect(config).toMatchObject({ port: 9000, host: '0.0.0.0', secureCookies: true, sessionHours: 3 });
     expect(config.externalAddresses.Blog).toBe('http://blog.example/');
   });

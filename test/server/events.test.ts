@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
-import { callBody, callService, createSession, createUser, eventWire, rowCount, saveEvent, startTestApp, type TestApp } from './helpers.ts';
+import {
+  callBody,
+  callService,
+  createSession,
+  createUser,
+  eventWire,
+  rowCount,
+  saveEvent,
+  startTestApp,
+  type TestApp,
+} from './helpers.ts';
 
 const list = endpoints.Eventoes_GetEventoes;
 const byId = endpoints.EventoDetail_GetEventoById;
@@ -19,13 +29,22 @@ beforeEach(() => {
 });
 
 async function page(maxRecords: number, startIndex: number) {
-  const response = await callService(t.app, list, callBody(list, { maxRecords, startIndex, screenVariables: { MaxRecords: maxRecords } }));
+  const response = await callService(
+    t.app,
+    list,
+    callBody(list, { maxRecords, startIndex, screenVariables: { MaxRecords: maxRecords } }),
+  );
   expect(response.statusCode).toBe(200);
   return response.json().outputs as { List: { Eventos: Record<string, string> }[]; Count: number };
 }
 
 async function fetchById(EventoId: string, options = { session }) {
-  return callService(t.app, byId, callBody(byId, { maxRecords: 1, startIndex: 0, screenVariables: { EventoId, MaxRecords: 20 } }), options);
+  return callService(
+    t.app,
+    byId,
+    callBody(byId, { maxRecords: 1, startIndex: 0, screenVariables: { EventoId, MaxRecords: 20 } }),
+    options,
+  );
 }
 
 async function created(fields: Parameters<typeof eventWire>[0] = {}): Promise<string> {
@@ -39,8 +58,15 @@ describe('the event form needs a signed-in user', () => {
     ['no session', undefined],
     ['an unknown session', 'B'.repeat(43)],
   ])('with %s both services answer security 401 and nothing is stored', async (_name, anon) => {
-    const q = await callService(t.app, byId, callBody(byId, { maxRecords: 1, startIndex: 0, screenVariables: { EventoId: '1' } }), { session: anon });
-    const a = await callService(t.app, save, callBody(save, { inputs: { Source: eventWire() } }), { session: anon });
+    const q = await callService(
+      t.app,
+      byId,
+      callBody(byId, { maxRecords: 1, startIndex: 0, screenVariables: { EventoId: '1' } }),
+      { session: anon },
+    );
+    const a = await callService(t.app, save, callBody(save, { inputs: { Source: eventWire() } }), {
+      session: anon,
+    });
     for (const response of [q, a]) {
       expect(response.statusCode).toBe(401);
       expect(response.json().error.kind).toBe('security');
@@ -58,12 +84,31 @@ describe('EventosCreateOrUpdate', () => {
   it('creates with Id 0 and answers the new Id; then writes over that event', async () => {
     const id = await created({ Name: 'Palestra', local: 'Porto' });
     expect(id).toMatch(/^[1-9]\d*$/);
-    const again = await created({ Id: id, Name: 'Palestra adiada', date: '2026-04-01', time: '08:05:00', local: 'Braga' });
+    const again = await created({
+      Id: id,
+      Name: 'Palestra adiada',
+      date: '2026-04-01',
+      time: '08:05:00',
+      local: 'Braga',
+    });
     expect(again).toBe(id);
     expect(rowCount(t.db, 'events')).toBe(1);
     const response = await fetchById(id);
     expect(response.json()).toEqual({
-      outputs: { List: [{ Eventos: { Id: id, Name: 'Palestra adiada', date: '2026-04-01', time: '08:05:00', local: 'Braga' } }], Count: 1 },
+      outputs: {
+        List: [
+          {
+            Eventos: {
+              Id: id,
+              Name: 'Palestra adiada',
+              date: '2026-04-01',
+              time: '08:05:00',
+              local: 'Braga',
+            },
+          },
+        ],
+        Count: 1,
+      },
     });
   });
 
@@ -102,12 +147,17 @@ describe('EventosCreateOrUpdate', () => {
 describe('GetEventoById', () => {
   it('answers nothing for 0 and for an Id that names no event', async () => {
     await created();
-    for (const id of ['0', '77']) expect((await fetchById(id)).json()).toEqual({ outputs: { List: [], Count: 0 } });
+    for (const id of ['0', '77'])
+      expect((await fetchById(id)).json()).toEqual({ outputs: { List: [], Count: 0 } });
   });
 
   it('keeps all 64 bits of an Id', async () => {
     const big = 2n ** 62n + 3n;
-    t.db.prepare("INSERT INTO events (Id, Name, date, time, local) VALUES (?, 'Grande', '2026-05-05', '10:00:00', '')").run(big);
+    t.db
+      .prepare(
+        "INSERT INTO events (Id, Name, date, time, local) VALUES (?, 'Grande', '2026-05-05', '10:00:00', '')",
+      )
+      .run(big);
     const response = await fetchById(big.toString());
     expect(response.json().outputs.List[0].Eventos.Id).toBe('4611686018427387907');
     expect(await created({ Id: big.toString(), Name: 'Grande 2' })).toBe('4611686018427387907');
@@ -129,7 +179,13 @@ describe('GetEventoes', () => {
     const all = await page(20, 0);
     expect(all.Count).toBe(5);
     expect(all.List.map((r) => r.Eventos.Name)).toEqual(['e4', 'e2', 'e1', 'e0', 'e3']);
-    expect(all.List[0].Eventos).toEqual({ Id: ids[4], Name: 'e4', date: '2025-12-31', time: '23:59:59', local: 'Lisboa' });
+    expect(all.List[0].Eventos).toEqual({
+      Id: ids[4],
+      Name: 'e4',
+      date: '2025-12-31',
+      time: '23:59:59',
+      local: 'Lisboa',
+    });
 
     const second = await page(2, 2);
     expect(second.List.map((r) => r.Eventos.Name)).toEqual(['e1', 'e0']);
@@ -149,7 +205,11 @@ describe('GetEventoes', () => {
   });
 
   it('is read through the index that holds its order', () => {
-    const plan = t.db.prepare('EXPLAIN QUERY PLAN SELECT Id, Name, date, time, local FROM events ORDER BY date, time, Id LIMIT 20 OFFSET 0').all() as { detail: string }[];
+    const plan = t.db
+      .prepare(
+        'EXPLAIN QUERY PLAN SELECT Id, Name, date, time, local FROM events ORDER BY date, time, Id LIMIT 20 OFFSET 0',
+      )
+      .all() as { detail: string }[];
     const text = plan.map((p) => p.detail).join('\n');
     expect(text).toContain('events_by_moment');
     expect(text).not.toContain('TEMP B-TREE');

@@ -41,7 +41,11 @@ export function tempDatabase(): { dir: string; databasePath: string } {
 /** Builds the app over a fresh database in a temporary folder. */
 export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const { dir, databasePath } = tempDatabase();
-  const config = loadConfig({ DATABASE_PATH: databasePath, DIST_DIR: path.join(dir, 'dist'), ...options.env });
+  const config = loadConfig({
+    DATABASE_PATH: databasePath,
+    DIST_DIR: path.join(dir, 'dist'),
+    ...options.env,
+  });
   const app = await buildApp(config, { logger: options.logger, now: options.now });
   return {
     app,
@@ -63,7 +67,12 @@ export async function createUser(db: Db, name: string, displayName: string, pass
 }
 
 /** Adds a user to the database file of a server run elsewhere (as by an end-to-end test). */
-export async function createUserInFile(databasePath: string, name: string, displayName: string, password: string): Promise<User> {
+export async function createUserInFile(
+  databasePath: string,
+  name: string,
+  displayName: string,
+  password: string,
+): Promise<User> {
   const db = openDatabase(databasePath);
   try {
     return await createUser(db, name, displayName, password);
@@ -120,7 +129,11 @@ export function callService(
 ): Promise<LightMyRequestResponse> {
   const cookies: Record<string, string> = { [CSRF_COOKIE]: TEST_CSRF, ...options.cookies };
   if (options.session) cookies[SESSION_COOKIE] = options.session;
-  const headers: Record<string, string> = { 'content-type': 'application/json', cookie: cookieHeader(cookies), ...options.headers };
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    cookie: cookieHeader(cookies),
+    ...options.headers,
+  };
   if (options.csrf !== false) headers['x-csrf-token'] = options.csrf ?? TEST_CSRF;
   return app.inject({
     method: 'POST',
@@ -132,19 +145,29 @@ export function callService(
 
 /** Signs in through DoLogin; returns the session token (throws when refused). */
 export async function signIn(app: FastifyInstance, name: string, password: string): Promise<string> {
-  const response = await callService(app, endpoints.Login_DoLogin, callBody(endpoints.Login_DoLogin, { inputs: { Username: name, Password: password } }));
+  const response = await callService(
+    app,
+    endpoints.Login_DoLogin,
+    callBody(endpoints.Login_DoLogin, { inputs: { Username: name, Password: password } }),
+  );
   const token = cookieValue(setCookies(response)[SESSION_COOKIE]);
   if (response.statusCode !== 200 || !token) throw new Error(`sign-in refused: ${response.body}`);
   return token;
 }
 
 /** An event in the wire form, with defaults for the fields not given. */
-export function eventWire(fields: Partial<Record<'Id' | 'Name' | 'date' | 'time' | 'local', unknown>> & Record<string, unknown> = {}): Record<string, unknown> {
+export function eventWire(
+  fields: Partial<Record<'Id' | 'Name' | 'date' | 'time' | 'local', unknown>> & Record<string, unknown> = {},
+): Record<string, unknown> {
   return { Id: '0', Name: 'Palestra', date: '2026-03-14', time: '19:30:00', local: 'Lisboa', ...fields };
 }
 
 /** Saves an event through EventosCreateOrUpdate with a session; gives the response. */
-export function saveEvent(app: FastifyInstance, session: string, source: Record<string, unknown>): Promise<LightMyRequestResponse> {
+export function saveEvent(
+  app: FastifyInstance,
+  session: string,
+  source: Record<string, unknown>,
+): Promise<LightMyRequestResponse> {
   const e = endpoints.EventoDetail_EventosCreateOrUpdate;
   return callService(app, e, callBody(e, { inputs: { Source: source } }), { session });
 }

@@ -2,7 +2,16 @@ import { Writable } from 'node:stream';
 import { afterEach, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
 import { loggerOptions } from '../../server/logging.ts';
-import { callBody, callService, createUser, setCookies, cookieValue, startTestApp, TEST_CSRF, type TestApp } from './helpers.ts';
+import {
+  callBody,
+  callService,
+  createUser,
+  setCookies,
+  cookieValue,
+  startTestApp,
+  TEST_CSRF,
+  type TestApp,
+} from './helpers.ts';
 
 let t: TestApp | undefined;
 afterEach(() => t?.close());
@@ -28,18 +37,32 @@ it('the log of a sign-in, a refusal and a failure holds no password, token or re
   await createUser(t.db, 'ana', 'Ana Silva', 'Sup3r-Secret-Pass');
   const login = endpoints.Login_DoLogin;
 
-  const ok = await callService(t.app, login, callBody(login, { inputs: { Username: 'ana', Password: 'Sup3r-Secret-Pass' } }));
+  const ok = await callService(
+    t.app,
+    login,
+    callBody(login, { inputs: { Username: 'ana', Password: 'Sup3r-Secret-Pass' } }),
+  );
   const token = cookieValue(setCookies(ok).lq_session)!;
   const csrf = cookieValue(setCookies(ok).lq_csrf)!;
-  await callService(t.app, login, callBody(login, { inputs: { Username: 'ana', Password: 'Wr0ng-Secret-Pass' } }));
+  await callService(
+    t.app,
+    login,
+    callBody(login, { inputs: { Username: 'ana', Password: 'Wr0ng-Secret-Pass' } }),
+  );
   const fault = await t.app.inject({
     method: 'POST',
     url: '/Dr_LorvanQuesmar/test-fault',
-    headers: { cookie: `lq_session=${token}; lq_csrf=${csrf}`, 'x-csrf-token': csrf, authorization: 'Bearer hidden-bearer' },
+    headers: {
+      cookie: `lq_session=${token}; lq_csrf=${csrf}`,
+      'x-csrf-token': csrf,
+      authorization: 'Bearer hidden-bearer',
+    },
   });
 
   expect(fault.statusCode).toBe(500);
-  expect(fault.json()).toEqual({ error: { kind: 'system', message: 'Something went wrong on the server. Try again later.' } });
+  expect(fault.json()).toEqual({
+    error: { kind: 'system', message: 'Something went wrong on the server. Try again later.' },
+  });
   const text = log.text();
   expect(text).toContain('disk on fire');
   expect(text).toContain('incoming request');

@@ -24,7 +24,9 @@ function attempt(t: TestApp, Username: string, Password: string) {
 }
 
 async function nameOf(t: TestApp, session?: string): Promise<string> {
-  const response = await callService(t.app, userName, callBody(userName, { screenVariables: {} }), { session });
+  const response = await callService(t.app, userName, callBody(userName, { screenVariables: {} }), {
+    session,
+  });
   expect(response.statusCode).toBe(200);
   return response.json().outputs.UserName;
 }
@@ -54,8 +56,16 @@ describe('DoLogin', () => {
 
     const token = cookieValue(cookies.lq_session)!;
     expect(Buffer.from(token, 'base64url')).toHaveLength(32);
-    const row = t.db.prepare('SELECT * FROM sessions').get() as { token_hash: string; user_id: number; expires_at: number };
-    expect(row).toEqual({ token_hash: hashToken(token), user_id: userId, expires_at: clock + 2 * 60 * MINUTE });
+    const row = t.db.prepare('SELECT * FROM sessions').get() as {
+      token_hash: string;
+      user_id: number;
+      expires_at: number;
+    };
+    expect(row).toEqual({
+      token_hash: hashToken(token),
+      user_id: userId,
+      expires_at: clock + 2 * 60 * MINUTE,
+    });
     expect(JSON.stringify(row)).not.toContain(token);
     expect(await nameOf(t, token)).toBe('Ana Silva');
   });
@@ -80,10 +90,15 @@ describe('DoLogin', () => {
   });
 
   it('locks a name out after five refusals, even for the right password, until the lock ends', async () => {
-    for (let i = 0; i < 5; i++) expect((await attempt(t, 'ana', `guess ${i}`)).json().error.message).toBe('Invalid username or password.');
+    for (let i = 0; i < 5; i++)
+      expect((await attempt(t, 'ana', `guess ${i}`)).json().error.message).toBe(
+        'Invalid username or password.',
+      );
     for (const password of ['guess 6', 'correct horse']) {
       const response = await attempt(t, 'Ana', password);
-      expect(response.json()).toEqual({ error: { kind: 'user', message: 'Too many failed sign-in attempts. Try again later.' } });
+      expect(response.json()).toEqual({
+        error: { kind: 'user', message: 'Too many failed sign-in attempts. Try again later.' },
+      });
     }
     expect(rowCount(t.db, 'sessions')).toBe(0);
     clock += 15 * MINUTE;
@@ -91,21 +106,28 @@ describe('DoLogin', () => {
   });
 
   it('holds a burst of parallel wrong passwords to the limit', async () => {
-    const responses = await Promise.all(Array.from({ length: 12 }, (_, i) => attempt(t, 'ana', `guess ${i}`)));
+    const responses = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => attempt(t, 'ana', `guess ${i}`)),
+    );
     const messages = responses.map((r) => r.json().error.message);
     expect(messages.filter((m) => m === 'Invalid username or password.')).toHaveLength(5);
-    expect(messages.filter((m) => m === 'Too many failed sign-in attempts. Try again later.')).toHaveLength(7);
+    expect(messages.filter((m) => m === 'Too many failed sign-in attempts. Try again later.')).toHaveLength(
+      7,
+    );
   });
 
   it('a success clears the name’s count of refusals', async () => {
     for (let i = 0; i < 4; i++) await attempt(t, 'ana', 'wrong');
     await signIn(t.app, 'ana', 'correct horse');
-    for (let i = 0; i < 4; i++) expect((await attempt(t, 'ana', 'wrong')).json().error.message).toBe('Invalid username or password.');
+    for (let i = 0; i < 4; i++)
+      expect((await attempt(t, 'ana', 'wrong')).json().error.message).toBe('Invalid username or password.');
   });
 
   it('locks a client address out after twenty refusals over many names', async () => {
     for (let i = 0; i < 20; i++) await attempt(t, `user${i}`, 'wrong');
-    expect((await attempt(t, 'ana', 'correct horse')).json().error.message).toBe('Too many failed sign-in attempts. Try again later.');
+    expect((await attempt(t, 'ana', 'correct horse')).json().error.message).toBe(
+      'Too many failed sign-in attempts. Try again later.',
+    );
   });
 });
 
@@ -128,19 +150,26 @@ describe('sessions', () => {
 });
 
 describe('DoLogout', () => {
-  it.each([endpoints.Login_DoLogout, endpoints.UserInfo_DoLogout])('$path ends the session and clears the cookies', async (logout) => {
-    const token = await signIn(t.app, 'ana', 'correct horse');
-    const other = createSession(t.app, userId);
-    const response = await callService(t.app, logout, callBody(logout, { inputs: {} }), { session: token });
-    expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ outputs: {} });
-    const cookies = setCookies(response);
-    expect(cookies.lq_session).toMatch(/^lq_session=; Max-Age=0; Path=\/Dr_LorvanQuesmar;.*; HttpOnly; SameSite=Strict$/);
-    expect(cookies.lq_user).toMatch(/^lq_user=; Max-Age=0; Path=\/Dr_LorvanQuesmar; Expires=[^;]+; SameSite=Strict$/);
-    expect(await nameOf(t, token)).toBe('');
-    // Only the session of this browser ends.
-    expect(await nameOf(t, other)).toBe('Ana Silva');
-  });
+  it.each([endpoints.Login_DoLogout, endpoints.UserInfo_DoLogout])(
+    '$path ends the session and clears the cookies',
+    async (logout) => {
+      const token = await signIn(t.app, 'ana', 'correct horse');
+      const other = createSession(t.app, userId);
+      const response = await callService(t.app, logout, callBody(logout, { inputs: {} }), { session: token });
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ outputs: {} });
+      const cookies = setCookies(response);
+      expect(cookies.lq_session).toMatch(
+        /^lq_session=; Max-Age=0; Path=\/Dr_LorvanQuesmar;.*; HttpOnly; SameSite=Strict$/,
+      );
+      expect(cookies.lq_user).toMatch(
+        /^lq_user=; Max-Age=0; Path=\/Dr_LorvanQuesmar; Expires=[^;]+; SameSite=Strict$/,
+      );
+      expect(await nameOf(t, token)).toBe('');
+      // Only the session of this browser ends.
+      expect(await nameOf(t, other)).toBe('Ana Silva');
+    },
+  );
 
   it('succeeds with no session at all', async () => {
     const logout = endpoints.UserInfo_DoLogout;

@@ -24,7 +24,9 @@ function checkName(name: string | undefined): string {
 }
 
 async function password(): Promise<string> {
-  const value = await readNewPassword();
+  const value = await readNewPassword().catch((err: Error) => {
+    throw new CommandError(err.message);
+  });
   if (value === '') throw new CommandError('The password is empty.');
   return value;
 }

@@ -12,7 +12,7 @@ export function asBody(json: unknown): Body {
 }
 
 /** The call's `apiVersion`, which must be a text. */
-export function apiVersionOf(body: Body): string {
+export function readApiVersion(body: Body): string {
   const v = body.apiVersion;
   if (typeof v !== 'string') throw new AppError(errors.badEnvelope, 'apiVersion: expected a text');
   return v;

@@ -5,7 +5,7 @@ import { sessionToken } from '../auth/cookies.ts';
 import { csrfTokenMatches } from '../auth/csrf.ts';
 import { AppError, errors } from '../errors.ts';
 import type { Services } from '../services.ts';
-import { apiVersionOf, asBody } from './envelope.ts';
+import { readApiVersion, asBody } from './envelope.ts';
 import type { ScreenService } from './service.ts';
 
 export const MODULE_BASE = '/Dr_LorvanQuesmar/';
@@ -56,7 +56,7 @@ export async function screenServicesPlugin(
       async handler(request, reply) {
         const body = asBody(request.body);
         // The version comes before the token: a stale app must reload, whatever else is wrong.
-        if (apiVersionOf(body) !== version) throw new AppError(errors.outOfDate);
+        if (readApiVersion(body) !== version) throw new AppError(errors.outOfDate);
         if (!csrfTokenMatches(request)) throw new AppError(errors.badCsrfToken);
         const user = services.signIn.userOf(sessionToken(request));
         if (service.access === 'signedIn' && !user) throw new AppError(errors.notSignedIn);

@@ -1,4 +1,4 @@
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build as viteBuild } from 'vite';
@@ -6,7 +6,7 @@ import { copyResources } from './copy-resources.ts';
 import { fileTokens } from './file-tokens.ts';
 import { buildManifest } from './manifest.ts';
 import { appPageFile, buildInfoFile, errorPageFile, manifestFile, moduleRoot, moduleUrl, versionInfoFile } from './module-paths.ts';
-import { stampPage, type StampedPage } from './stamp-pages.ts';
+import { stampPage } from './stamp-pages.ts';
 import { compileViewportScript } from './viewport-script.ts';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,19 +26,26 @@ export interface BuildInfo {
 
 /** Builds the app into dist/: scripts, packaged files, stamped pages, resource manifest and build info. */
 export async function build(options: BuildOptions = {}): Promise<void> {
-  const root = repoRoot;
-  const outDir = path.resolve(options.outDir ?? path.join(root, 'dist'));
-  const warn = (what: string) => console.warn(`build: missing packaged file for ${what}`);
+  const outDir = path.resolve(options.outDir ?? path.join(repoRoot, 'dist'));
   // The build info marks a finished build; without it the next start builds again.
   await rm(path.join(outDir, buildInfoFile), { force: true });
-
   await viteBuild({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
+    root: repoRoot,
+    configFile: path.join(repoRoot, 'vite.config.ts'),
     logLevel: options.quiet ? 'warn' : 'info',
     build: { outDir },
   });
-  await copyResources(path.join(root, 'app'), outDir, warn);
+  await packageBuild(path.join(repoRoot, 'app'), outDir);
+}
+
+/**
+ * Completes a build whose scripts are in outDir/scripts: copies the packaged
+ * files from appDir, stamps its page templates and writes the manifest, the
+ * version info and, last, the build info.
+ */
+export async function packageBuild(appDir: string, outDir: string): Promise<void> {
+  const warn = (what: string) => console.warn(`build: missing packaged file for ${what}`);
+  await copyResources(appDir, outDir, warn);
 
   const tokens = await fileTokens(outDir);
   const importMap: Record<string, string> = {};
@@ -46,29 +53,23 @@ export async function build(options: BuildOptions = {}): Promise<void> {
     if (rel.startsWith('scripts/') && rel.endsWith('.js')) importMap[moduleUrl(rel)] = `${moduleUrl(rel)}?${token}`;
   }
   const inputs = {
-    viewportScript: await compileViewportScript(root),
+    viewportScript: await compileViewportScript(repoRoot),
     importMap,
     tokenOf: (url: string) => tokens.get(url.slice(moduleRoot.length + 1)),
     onMissing: warn,
   };
-  const pages: Record<string, StampedPage> = {};
+  const pages: BuildInfo['pages'] = {};
   for (const page of [appPageFile, errorPageFile]) {
-    const stamped = stampPage(await readFile(path.join(root, 'app', page), 'utf8'), inputs);
+    const stamped = stampPage(await readFile(path.join(appDir, page), 'utf8'), inputs);
     await writeFile(path.join(outDir, page), stamped.html);
     tokens.set(page, stamped.token);
-    pages[page] = stamped;
+    pages[page] = { scriptHashes: stamped.scriptHashes, styleHashes: stamped.styleHashes };
   }
 
   const manifest = buildManifest(tokens);
   await writeFile(path.join(outDir, manifestFile), manifest.json);
   await writeFile(path.join(outDir, versionInfoFile), `${JSON.stringify({ versionToken: manifest.token })}\n`);
-  const info: BuildInfo = {
-    builtAt: new Date().toISOString(),
-    pages: Object.fromEntries(
-      Object.entries(pages).map(([name, p]) => [name, { scriptHashes: p.scriptHashes, styleHashes: p.styleHashes }]),
-    ),
-  };
-  await mkdir(outDir, { recursive: true });
+  const info: BuildInfo = { builtAt: new Date().toISOString(), pages };
   await writeFile(path.join(outDir, buildInfoFile), `${JSON.stringify(info, null, 2)}\n`);
 }
 

@@ -5,7 +5,15 @@ import { build as viteBuild } from 'vite';
 import { copyResources } from './copy-resources.ts';
 import { fileTokens } from './file-tokens.ts';
 import { buildManifest } from './manifest.ts';
-import { appPageFile, buildInfoFile, errorPageFile, manifestFile, moduleRoot, moduleUrl, versionInfoFile } from './module-paths.ts';
+import {
+  appPageFile,
+  buildInfoFile,
+  errorPageFile,
+  manifestFile,
+  moduleRoot,
+  moduleUrl,
+  versionInfoFile,
+} from './module-paths.ts';
 import { stampPage } from './stamp-pages.ts';
 import { compileViewportScript } from './viewport-script.ts';
 
@@ -45,12 +53,17 @@ export async function build(options: BuildOptions = {}): Promise<void> {
  */
 export async function packageBuild(appDir: string, outDir: string): Promise<void> {
   const warn = (what: string) => console.warn(`build: missing packaged file for ${what}`);
+  // What this step writes is never an input of its own tokens.
+  for (const file of [buildInfoFile, appPageFile, errorPageFile, manifestFile, versionInfoFile]) {
+    await rm(path.join(outDir, file), { force: true });
+  }
   await copyResources(appDir, outDir, warn);
 
   const tokens = await fileTokens(outDir);
   const importMap: Record<string, string> = {};
   for (const [rel, token] of tokens) {
-    if (rel.startsWith('scripts/') && rel.endsWith('.js')) importMap[moduleUrl(rel)] = `${moduleUrl(rel)}?${token}`;
+    if (rel.startsWith('scripts/') && rel.endsWith('.js'))
+      importMap[moduleUrl(rel)] = `${moduleUrl(rel)}?${token}`;
   }
   const inputs = {
     viewportScript: await compileViewportScript(repoRoot),
@@ -68,7 +81,10 @@ export async function packageBuild(appDir: string, outDir: string): Promise<void
 
   const manifest = buildManifest(tokens);
   await writeFile(path.join(outDir, manifestFile), manifest.json);
-  await writeFile(path.join(outDir, versionInfoFile), `${JSON.stringify({ versionToken: manifest.token })}\n`);
+  await writeFile(
+    path.join(outDir, versionInfoFile),
+    `${JSON.stringify({ versionToken: manifest.token })}\n`,
+  );
   const info: BuildInfo = { builtAt: new Date().toISOString(), pages };
   await writeFile(path.join(outDir, buildInfoFile), `${JSON.stringify(info, null, 2)}\n`);
 }

@@ -11,17 +11,18 @@ const plainFolders: [from: string, to: string][] = [
 ];
 
 /** Copies the packaged pictures, fonts, root files and style sheets from app/ into dist/. */
-export async function copyResources(appDir: string, distDir: string, onMissing?: (ref: string) => void): Promise<void> {
+export async function copyResources(
+  appDir: string,
+  distDir: string,
+  onMissing?: (ref: string) => void,
+): Promise<void> {
   for (const [from, to] of plainFolders) {
     const src = path.join(appDir, from);
     if (existsSync(src)) await cp(src, path.join(distDir, to), { recursive: true });
   }
   const styles = path.join(appDir, 'styles');
   if (!existsSync(styles)) return;
-  const tokens = new Map([
-    ...(await fileTokens(distDir, 'img')),
-    ...(await fileTokens(distDir, 'fonts')),
-  ]);
+  const tokens = new Map([...(await fileTokens(distDir, 'img')), ...(await fileTokens(distDir, 'fonts'))]);
   await mkdir(path.join(distDir, 'css'), { recursive: true });
   for (const name of (await readdir(styles)).filter((n) => n.endsWith('.css')).sort()) {
     const css = await readFile(path.join(styles, name), 'utf8');

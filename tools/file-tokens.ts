@@ -17,6 +17,7 @@ export async function listFiles(dir: string, sub = ''): Promise<string[]> {
 /** The version token of every file under dir/sub, keyed by its path relative to dir. */
 export async function fileTokens(dir: string, sub = ''): Promise<Map<string, string>> {
   const tokens = new Map<string, string>();
-  for (const rel of await listFiles(dir, sub)) tokens.set(rel, versionToken(await readFile(path.join(dir, rel))));
+  for (const rel of await listFiles(dir, sub))
+    tokens.set(rel, versionToken(await readFile(path.join(dir, rel))));
   return tokens;
 }

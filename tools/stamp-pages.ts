@@ -32,8 +32,12 @@ export function stampPage(template: string, inputs: StampInputs): StampedPage {
   if (!template.includes(viewportMarker)) throw new Error(`page template lacks ${viewportMarker}`);
   const code = inputs.viewportScript.trim();
   const map = JSON.stringify({ imports: inputs.importMap });
-  if (code.includes('</script') || map.includes('</script')) throw new Error('inline script would close its element early');
-  let html = template.replace(viewportMarker, () => `<script>${code}</script>\n<script type="importmap">${map}</script>`);
+  if (code.includes('</script') || map.includes('</script'))
+    throw new Error('inline script would close its element early');
+  let html = template.replace(
+    viewportMarker,
+    () => `<script>${code}</script>\n<script type="importmap">${map}</script>`,
+  );
   html = html.replace(reference, (whole, attr: string, url: string) => {
     const token = inputs.tokenOf(url);
     if (token === undefined) {

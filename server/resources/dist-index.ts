@@ -44,7 +44,10 @@ export function loadDistIndex(distDir: string): DistIndex | null {
   for (const [address, target] of Object.entries(manifest.manifest.urlMappings)) {
     // The cached module-info address is a module service with a query, served apart.
     if (address.includes('?') || !target.startsWith(prefix)) continue;
-    mappings.set(address === moduleRoot ? '' : address.slice(prefix.length), target.slice(prefix.length).split('?')[0]);
+    mappings.set(
+      address === moduleRoot ? '' : address.slice(prefix.length),
+      target.slice(prefix.length).split('?')[0],
+    );
   }
   const pages = new Map<string, Page>();
   for (const [name, hashes] of Object.entries(info.pages)) {
@@ -52,5 +55,13 @@ export function loadDistIndex(distDir: string): DistIndex | null {
     if (token === undefined) continue;
     pages.set(name, { body: readFileSync(path.join(distDir, name)), token, csp: pageCsp(hashes) });
   }
-  return { distDir, manifest, manifestJson, versionToken: manifest.manifest.versionToken, files, mappings, pages };
+  return {
+    distDir,
+    manifest,
+    manifestJson,
+    versionToken: manifest.manifest.versionToken,
+    files,
+    mappings,
+    pages,
+  };
 }

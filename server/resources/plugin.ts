@@ -33,7 +33,11 @@ export async function resourcesPlugin(app: FastifyInstance, options: ResourcesOp
   const refuse = (request: FastifyRequest, reply: FastifyReply) => {
     const rel = modulePath(request.url);
     if (rel === undefined || !known.has(rel)) return reply.callNotFound();
-    return reply.code(405).header('allow', 'GET, HEAD').type('text/plain; charset=utf-8').send('Method Not Allowed');
+    return reply
+      .code(405)
+      .header('allow', 'GET, HEAD')
+      .type('text/plain; charset=utf-8')
+      .send('Method Not Allowed');
   };
   app.route({ method: ['POST', 'PUT', 'PATCH', 'DELETE'], url: moduleRoot, handler: refuse });
   app.route({ method: ['POST', 'PUT', 'PATCH', 'DELETE'], url: `${moduleRoot}/*`, handler: refuse });
@@ -42,7 +46,12 @@ export async function resourcesPlugin(app: FastifyInstance, options: ResourcesOp
 function serve(index: DistIndex | null, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const rel = modulePath(request.url);
   if (rel === undefined) return notFound(reply);
-  if (!index) return reply.code(503).header('cache-control', 'no-store').type('text/plain; charset=utf-8').send(notBuilt);
+  if (!index)
+    return reply
+      .code(503)
+      .header('cache-control', 'no-store')
+      .type('text/plain; charset=utf-8')
+      .send(notBuilt);
   const target = resolveModulePath(rel, index);
   const query = queryOf(request.url);
   switch (target?.kind) {
@@ -59,7 +68,13 @@ function serve(index: DistIndex | null, request: FastifyRequest, reply: FastifyR
         cacheControl: query === index.versionToken ? immutable : 'no-cache',
       });
     case 'file':
-      return sendPackaged(index, request, reply, target.rel, query === index.files.get(target.rel) ? immutable : 'no-cache');
+      return sendPackaged(
+        index,
+        request,
+        reply,
+        target.rel,
+        query === index.files.get(target.rel) ? immutable : 'no-cache',
+      );
     case 'mapped':
       return sendPackaged(index, request, reply, target.rel, 'no-cache');
     case 'notFoundScreen':

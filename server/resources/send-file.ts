@@ -54,10 +54,12 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, answer: F
     ...answer.headers,
   });
   const status = answer.status ?? 200;
-  if (status === 200 && matchesEtag(request.headers['if-none-match'], answer.etag)) return reply.code(304).send();
+  if (status === 200 && matchesEtag(request.headers['if-none-match'], answer.etag))
+    return reply.code(304).send();
 
   const ifRange = request.headers['if-range'];
-  const range = status === 200 && (!ifRange || ifRange === answer.etag) ? parseRange(request.headers.range, size) : null;
+  const range =
+    status === 200 && (!ifRange || ifRange === answer.etag) ? parseRange(request.headers.range, size) : null;
   if (range === 'unsatisfiable') {
     return reply.code(416).header('content-range', `bytes */${size}`).header('content-length', '0').send();
   }

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { action, defineBlock, type ActionContext } from '../../../platform/screens/index.ts';
+import { action, defineBlock, defineScreen, type ActionContext } from '../../../platform/screens/index.ts';
+import { ScreenHost } from '../../../platform/screens/define.tsx';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { Layout } from '../../../app/frame/Layout.tsx';
 import { LayoutBlank } from '../../../app/frame/LayoutBlank.tsx';
@@ -140,6 +141,24 @@ describe('Layout', () => {
     offlineSyncEngine()!.startSync('U');
     await vi.waitFor(() => expect(seen).toEqual([['U', 'M']]));
     expect(fetch).toHaveBeenCalledOnce();
+  });
+});
+
+describe('errors of the placed sync block', () => {
+  it.each([
+    ['Layout', Layout],
+    ['LayoutBlank', LayoutBlank],
+  ])('climb through %s and the screen to the flow', async (_, Frame) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer(500, { error: { kind: 'system', message: 'Fault.' } }));
+    const flow = { name: 'Common', handleError: vi.fn() };
+    const screen = defineScreen({ name: 'Framed', view: () => <Frame /> });
+    mount(<ScreenHost spec={screen.spec} inputs={{}} setup={{ flow }} />);
+    offlineSyncEngine()!.startSync('U');
+    await vi.waitFor(() => expect(flow.handleError).toHaveBeenCalledOnce());
+    const [error, ctx] = flow.handleError.mock.calls[0];
+    expect(error).toMatchObject({ name: 'SystemException', message: 'Fault.' });
+    expect(ctx.owner.name).toBe('Framed');
   });
 });
 

@@ -24,7 +24,7 @@ export function layoutReady(doc: Document = document): void {
     if (footer) layout.style.setProperty('--footer-height', `${footer.offsetHeight}px`);
   }
   const roomy = classes.includes('desktop') || (classes.includes('tablet') && classes.includes('landscape'));
-  if (roomy && layout.classList.contains('aside-expandable')) layout.classList.add('aside-expanded');
+  if (roomy && layout.classList.contains('aside-expandable')) layout.classList.add('menu-visible');
 }
 
 /** Lets a test start a fresh run. */

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deviceClasses, FOCUS_OUTLINE_CLASS, layoutReady, resetLayoutReady, setAccessibility, setFavicon } from '../../../platform/uikit/layout/index.ts';
 
+const { innerWidth, innerHeight } = window;
 afterEach(() => {
+  Object.assign(window, { innerWidth, innerHeight });
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   document.body.className = '';
@@ -72,6 +74,18 @@ describe('layout-ready step', () => {
     document.body.className = '';
     layoutReady();
     expect(document.body.className).toBe('');
+  });
+
+  it.each([
+    ['on a desktop', 1920, 1080, 'aside-expandable', true],
+    ['on a tablet in landscape', 1024, 768, 'aside-expandable', true],
+    ['on a phone', 390, 844, 'aside-expandable', false],
+    ['with the overlay menu', 1920, 1080, 'aside-overlay', false],
+  ])('opens an expandable side menu only where there is room: %s', (_, w, h, behaviour, open) => {
+    Object.assign(window, { innerWidth: w, innerHeight: h });
+    document.body.innerHTML = `<div class="layout layout-side layout-native ${behaviour}"></div>`;
+    layoutReady();
+    expect(document.querySelector('.layout')!.classList.contains('menu-visible')).toBe(open);
   });
 
   it('does nothing on a page without a layout', () => {

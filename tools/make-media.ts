@@ -383,10 +383,10 @@ function splash(): Canvas {
 function footGif() {
   const W = 300, H = 60, words = ['Sinto muito', 'Perdoa-me', 'Obrigado', 'Amo-te'];
   const masks = words.map((w) => textMask(w, FONT.serifItalic, 26));
-  const base = (k: number, t: number) => {
+  const base = (t: number) => {
     const c = new Canvas(W, H);
-    c.paint(all, linear(DEEP, BRAND, 0, 0, W, H));
-    c.paint(glow(W / 2, H / 2, W * 0.45), LIGHT, 0.35);
+    // Horizontal only, so the shared palette shows no rings.
+    c.paint(all, (x) => mix(DEEP, BRAND, Math.sin((Math.PI * x) / W)));
     const heart = place(union(poly([[0.5, 0.31], [0.71, 0.52], [0.5, 0.73], [0.29, 0.52]]), circle(0.395, 0.415, 0.15), circle(0.605, 0.415, 0.15)), 20);
     [[14, 20], [W - 34, 20]].forEach(([ox, oy]) => c.fill((x, y) => heart(x - ox, y - oy), WHITE, 0.35 + 0.25 * Math.sin(Math.PI * t)));
     return c;
@@ -395,7 +395,7 @@ function footGif() {
   const steps = 5;
   words.forEach((_w, k) => {
     for (let i = 0; i <= steps; i++) {
-      const t = i / steps, c = base(k, t), m = masks[k], n = masks[(k + 1) % words.length];
+      const t = i / steps, c = base(t), m = masks[k], n = masks[(k + 1) % words.length];
       if (i === 0) c.text(m, (W - m.w) / 2, (H - m.h) / 2, WHITE);
       else {
         c.text(m, (W - m.w) / 2, (H - m.h) / 2, WHITE, 1 - t);
@@ -435,11 +435,11 @@ function video() {
   const pad = '0.035*(sin(2*PI*220*t)+0.8*sin(2*PI*277.18*t)+0.6*sin(2*PI*329.63*t)+0.4*sin(2*PI*110*t))*(0.75+0.25*sin(2*PI*0.07*t))';
   execFileSync(FFMPEG, [
     '-v', 'error', '-y',
-    '-f', 'lavfi', '-i', 'gradients=s=480x270:r=24:d=30:n=4:c0=0x0b1d3f:c1=0x205cb2:c2=0x3a2f6b:c3=0x1b6f8a:seed=11:speed=0.003',
+    '-f', 'lavfi', '-i', 'gradients=s=480x270:r=24:d=30:n=3:c0=0x0b1d3f:c1=0x1d4f9c:c2=0x2e2a66:x0=0:y0=0:x1=480:y1=270:seed=11:speed=0.003',
     '-loop', '1', '-framerate', '24', '-t', '30', '-i', join(TMP, 'emblem.png'),
     '-f', 'lavfi', '-i', `aevalsrc=exprs='${pad}':s=48000:d=30`,
     '-filter_complex',
-    `[1:v]format=rgba,fade=in:st=0.5:d=4:alpha=1[em];[0:v][em]overlay=x=(W-w)/2:y='18+22*(1-min(t/14,1))':shortest=1,` +
+    `[1:v]format=rgba,fade=in:st=0.5:d=4:alpha=1[em];[0:v]vignette=PI/5[bg];[bg][em]overlay=x=(W-w)/2:y='18+22*(1-min(t/14,1))':shortest=1,` +
       `${text('brand.txt', FONT.serif, 46, 178, 6)},${text('by.txt', FONT.serifItalic, 22, 232, 10)},fade=in:st=0:d=1.5,fade=out:st=28:d=2,format=yuv420p[v];` +
       `[2:a]afade=in:st=0:d=4,afade=out:st=26:d=4[a]`,
     '-map', '[v]', '-map', '[a]', '-t', '30',

@@ -27,6 +27,8 @@ function point(event: TouchEvent): { x: number; y: number } | undefined {
 }
 
 const attached = new WeakSet<HTMLElement>();
+// The clicks the adapter itself sends.
+const ours = new WeakSet<Event>();
 
 /** Attaches the adapter to the page body (once per element). */
 export function attach(body: HTMLElement, now: () => number = () => performance.now()): void {
@@ -35,7 +37,6 @@ export function attach(body: HTMLElement, now: () => number = () => performance.
   const doc = body.ownerDocument;
   let tap: Tap | undefined;
   let lastTap: { x: number; y: number; time: number } | undefined;
-  const ours = new WeakSet<Event>();
 
   body.addEventListener(
     'touchstart',
@@ -82,7 +83,7 @@ export function attach(body: HTMLElement, now: () => number = () => performance.
     { passive: false },
   );
   // Some web views still send the delayed click; it must not act twice.
-  doc.addEventListener(
+  body.addEventListener(
     'click',
     (event) => {
       if (ours.has(event) || !lastTap || now() - lastTap.time > GHOST_MS) return;

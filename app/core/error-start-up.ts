@@ -11,10 +11,10 @@ export async function startErrorPage(deps: ErrorStartUpDeps): Promise<void> {
   let appDefinition: ErrorPageDefinition;
   try {
     await deps.registry.requireModules(['Platform.Promise', 'Platform.Language']);
-    const [r, d] = (await deps.registry.requireModules(['Platform.Runtime', 'Dr_LorvanQuesmar.appDefinition'])) as [
-      { applicationRuntime: unknown },
-      { appDefinition: ErrorPageDefinition },
-    ];
+    const [r, d] = (await deps.registry.requireModules([
+      'Platform.Runtime',
+      'Dr_LorvanQuesmar.appDefinition',
+    ])) as [{ applicationRuntime: unknown }, { appDefinition: ErrorPageDefinition }];
     runtime = r.applicationRuntime;
     appDefinition = d.appDefinition;
   } catch (error) {

@@ -5,7 +5,11 @@ let currentLocale = 'en-US';
 let resources: LanguageResources = {};
 
 /** Sets the app's locale (as "pt-PT") and its language resources; the page's language follows. */
-export function setupLanguage(locale: string, texts: LanguageResources, doc: Document | undefined = globalThis.document): void {
+export function setupLanguage(
+  locale: string,
+  texts: LanguageResources,
+  doc: Document | undefined = globalThis.document,
+): void {
   currentLocale = locale;
   resources = texts;
   if (doc) doc.documentElement.lang = locale;

@@ -113,7 +113,8 @@ export class Runtime implements ApplicationRuntime {
       loader.getService<Record<string, string>>('externaladdresses'),
     ]);
     const home = manifest?.data?.modules?.[appDefinition.homeModuleKey];
-    if (!home) throw new SystemException(`The resource manifest has no module ${appDefinition.homeModuleName}.`);
+    if (!home)
+      throw new SystemException(`The resource manifest has no module ${appDefinition.homeModuleName}.`);
     this.#manifest = manifest;
     this.#homeModule = home;
     this.#externalAddresses = Object.freeze({ ...addresses });
@@ -134,9 +135,7 @@ export class Runtime implements ApplicationRuntime {
 
   async #upgrade(manifest: Manifest, versionToken: string, deps: UpgradeDeps): Promise<void> {
     try {
-      await runUpgrade(manifest, versionToken, deps, (loaded, total) =>
-        this.loading.progress(loaded, total),
-      );
+      await runUpgrade(manifest, versionToken, deps, (loaded, total) => this.loading.progress(loaded, total));
     } catch (error) {
       this.#deps.onUpgradeError(error);
       return;

@@ -27,7 +27,9 @@ export function installedVersion(storage: Storage): string | undefined {
 
 /** The cached manifest's address; the service worker reads the address mappings from it. */
 export function cachedManifestUrl(manifest: Manifest): string {
-  const key = Object.keys(manifest.manifest.urlMappings).find((k) => k.endsWith('/moduleservices/moduleinfo?cached'));
+  const key = Object.keys(manifest.manifest.urlMappings).find((k) =>
+    k.endsWith('/moduleservices/moduleinfo?cached'),
+  );
   return key ?? '/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached';
 }
 

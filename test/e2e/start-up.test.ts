@@ -17,7 +17,8 @@ const harnessUrl = new URL('./harness.ts', import.meta.url);
 const hasHarness = existsSync(fileURLToPath(harnessUrl));
 
 const DEFAULT_TEXT = 'There was an error processing your request.';
-const OFFLINE_TEXT = 'This application is temporarily unavailable. Try reloading or contact the administrator.';
+const OFFLINE_TEXT =
+  'This application is temporarily unavailable. Try reloading or contact the administrator.';
 
 describe.runIf(hasHarness)('start-up in Chromium', () => {
   let server: Awaited<ReturnType<Harness['startServer']>>;

@@ -20,11 +20,15 @@ function open(stored: Record<string, string>, showExceptionStack = false) {
   sessionStorage.clear();
   for (const [k, v] of Object.entries(stored)) sessionStorage.setItem(k, v);
   const go = vi.fn();
-  initErrorPage({ homeModuleName: 'Dr_LorvanQuesmar', errorPageConfig: { showExceptionStack } }, {}, {
-    document,
-    storage: sessionStorage,
-    go,
-  });
+  initErrorPage(
+    { homeModuleName: 'Dr_LorvanQuesmar', errorPageConfig: { showExceptionStack } },
+    {},
+    {
+      document,
+      storage: sessionStorage,
+      go,
+    },
+  );
   return go;
 }
 
@@ -35,7 +39,11 @@ describe('the error page', () => {
 
   it.each([
     ['no message keeps the default text', {}, 'There was an error processing your request.'],
-    ['an empty message keeps the default text', { ErrorPageMessage: '' }, 'There was an error processing your request.'],
+    [
+      'an empty message keeps the default text',
+      { ErrorPageMessage: '' },
+      'There was an error processing your request.',
+    ],
     ['a message replaces it', { ErrorPageMessage: 'Reload the app.' }, 'Reload the app.'],
   ])('%s', (_case, stored, text) => {
     open(stored);

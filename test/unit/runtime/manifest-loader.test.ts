@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ManifestLoader } from '../../../platform/loader/manifest-loader.ts';
 import { CommunicationException, SystemException } from '../../../platform/services/exceptions.ts';
 
-function loader(answer: (url: string) => Promise<Response> = async () => Response.json({ versionToken: 'T' })) {
+function loader(
+  answer: (url: string) => Promise<Response> = async () => Response.json({ versionToken: 'T' }),
+) {
   const fetchFn = vi.fn((url: string, _init?: RequestInit) => answer(url));
   return { fetchFn, loader: new ManifestLoader(fetchFn, '/Dr_LorvanQuesmar/Eventoes') };
 }

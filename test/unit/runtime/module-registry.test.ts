@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ModuleLoadError, registerModules, requireModule, requireModules } from '../../../platform/loader/module-registry.ts';
+import {
+  ModuleLoadError,
+  registerModules,
+  requireModule,
+  requireModules,
+} from '../../../platform/loader/module-registry.ts';
 import { log } from '../../../platform/services/log.ts';
 
 describe('the module registry', () => {

@@ -115,7 +115,12 @@ describe('start-up', () => {
     ['the debugger hook fails to start', 'debuggerRejects', 'debugger', true],
     ['loading the router throws (the adapter stays unattached)', 'routerThrows', 'router', true],
     ['attaching the adapter throws', 'attachThrows', 'attach', true],
-    ['the router module fails to load (the registry reported it)', 'routerModuleFails', 'load Platform.Router', false],
+    [
+      'the router module fails to load (the registry reported it)',
+      'routerModuleFails',
+      'load Platform.Router',
+      false,
+    ],
   ])('when %s it stops there', async (_case, failure, lastStep, toFacility) => {
     const { deps, calls, fault } = world(failure);
     await startUp(deps);
@@ -154,7 +159,10 @@ describe('start-up', () => {
 describe('the error page start-up', () => {
   it('hands the application definition and the runtime to the initialiser', async () => {
     const runtime = {};
-    const appDefinition = { homeModuleName: 'Dr_LorvanQuesmar', errorPageConfig: { showExceptionStack: false } };
+    const appDefinition = {
+      homeModuleName: 'Dr_LorvanQuesmar',
+      errorPageConfig: { showExceptionStack: false },
+    };
     const registry = {
       requireModules: vi.fn(async (names: readonly string[]) =>
         names.map((n) => (n === 'Platform.Runtime' ? { applicationRuntime: runtime } : { appDefinition })),

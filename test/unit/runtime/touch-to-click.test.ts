@@ -22,7 +22,11 @@ function page(tag = 'button') {
   attach(body, () => t);
   const clicks = vi.fn();
   target.addEventListener('click', clicks);
-  const tap = (moves: [number, number][] = [], ms = 50, end: [number, number] = moves.at(-1) ?? [100, 100]) => {
+  const tap = (
+    moves: [number, number][] = [],
+    ms = 50,
+    end: [number, number] = moves.at(-1) ?? [100, 100],
+  ) => {
     target.dispatchEvent(touchEvent('touchstart', 100, 100, target));
     for (const [x, y] of moves) target.dispatchEvent(touchEvent('touchmove', x, y, target));
     clock.advance(ms);
@@ -34,7 +38,7 @@ function page(tag = 'button') {
 }
 
 describe('the touch-to-click adapter', () => {
-  it('clicks at once on a tap and cancels the web view\'s own click', () => {
+  it("clicks at once on a tap and cancels the web view's own click", () => {
     const { clicks, tap } = page();
     const end = tap([[104, 103]]);
     expect(clicks).toHaveBeenCalledTimes(1);
@@ -53,7 +57,14 @@ describe('the touch-to-click adapter', () => {
   });
 
   it.each([
-    ['moves more than 10 px', [[100, 100], [112, 100]] as [number, number][], 50],
+    [
+      'moves more than 10 px',
+      [
+        [100, 100],
+        [112, 100],
+      ] as [number, number][],
+      50,
+    ],
     ['lasts longer than 500 ms', [], 600],
   ])('leaves a touch that %s to the web view', (_case, moves, ms) => {
     const { clicks, tap } = page();

@@ -33,7 +33,14 @@ function manifest(): Manifest {
       hasTracingEnabled: false,
       applicationDefaultTimeout: 0,
       entityModuleNames: [],
-      modules: { [HOME_KEY]: { moduleName: 'Dr_LorvanQuesmar', homeScreenName: 'a1Home', splashScreenName: 'Splash', staticEntities: {} } },
+      modules: {
+        [HOME_KEY]: {
+          moduleName: 'Dr_LorvanQuesmar',
+          homeScreenName: 'a1Home',
+          splashScreenName: 'Splash',
+          staticEntities: {},
+        },
+      },
       moduleDefinitions: {},
     },
   };
@@ -47,7 +54,8 @@ function setUp(options: { installed?: string; failing?: string; version?: () => 
   if (options.installed) storage.setItem(INSTALLED_VERSION_KEY, options.installed);
   const caches = new FakeCacheStorage();
   const services = vi.fn(async (url: string) => {
-    if (url.includes('moduleversioninfo')) return options.version ? options.version() : Response.json({ versionToken: TOKEN });
+    if (url.includes('moduleversioninfo'))
+      return options.version ? options.version() : Response.json({ versionToken: TOKEN });
     if (url.includes('moduleinfo?')) return Response.json(manifest());
     if (url.includes('externaladdresses')) return Response.json(addresses);
     throw new Error(`unexpected ${url}`);
@@ -100,12 +108,19 @@ describe('initialisation and version upgrades', () => {
       'body of /Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO',
     );
     expect(cache.entries.has('/Dr_LorvanQuesmar/index.html?PAGE')).toBe(true);
-    const cachedManifest = await (await cache.match('/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached'))!.json();
-    expect(cachedManifest.manifest.urlMappings['/Dr_LorvanQuesmar/']).toBe('/Dr_LorvanQuesmar/index.html?PAGE');
+    const cachedManifest = await (await cache.match(
+      '/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached',
+    ))!.json();
+    expect(cachedManifest.manifest.urlMappings['/Dr_LorvanQuesmar/']).toBe(
+      '/Dr_LorvanQuesmar/index.html?PAGE',
+    );
     expect(storage.getItem(INSTALLED_VERSION_KEY)).toBe(TOKEN);
     expect(await caches.keys()).toEqual(['other-cache', `lq-resources-${TOKEN}`]);
     expect(runtime.loading.upgradeUnderWay).toBe(false);
-    expect(register).toHaveBeenCalledWith('/Dr_LorvanQuesmar/scripts/Platform.ServiceWorker.js', '/Dr_LorvanQuesmar/');
+    expect(register).toHaveBeenCalledWith(
+      '/Dr_LorvanQuesmar/scripts/Platform.ServiceWorker.js',
+      '/Dr_LorvanQuesmar/',
+    );
   });
 
   it('gives a late progress listener the latest counts at once', async () => {
@@ -148,7 +163,9 @@ describe('initialisation and version upgrades', () => {
     expect(runtime.homeModule.homeScreenName).toBe('a1Home');
     expect(runtime.externalAddresses).toEqual(addresses);
     expect(externalAddress('Blog')).toBe('https://blog.example/');
-    expect(runtime.resourceUrl('img/Dr_LorvanQuesmar.Logo.png')).toBe('/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO');
+    expect(runtime.resourceUrl('img/Dr_LorvanQuesmar.Logo.png')).toBe(
+      '/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO',
+    );
     expect(resourceUrl('css/UIKit.css')).toBe('/Dr_LorvanQuesmar/css/UIKit.css?CSS');
     expect(runtime.resourceUrl('img/unknown.png')).toBe('/Dr_LorvanQuesmar/img/unknown.png');
   });

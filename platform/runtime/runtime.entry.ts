@@ -12,6 +12,7 @@ export const runtime = new Runtime({
   registerServiceWorker: globalThis.navigator?.serviceWorker
     ? (scriptUrl, scope) => navigator.serviceWorker.register(scriptUrl, { scope, type: 'module' })
     : undefined,
+  reload: () => location.reload(),
 });
 
 export const applicationRuntime = runtime;

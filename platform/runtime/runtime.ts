@@ -25,6 +25,8 @@ export interface RuntimeDeps extends Partial<UpgradeDeps> {
   onUpgradeError: (error: unknown) => void;
   /** Registers the service worker once a version is installed. */
   registerServiceWorker?: (scriptUrl: string, scope: string) => Promise<unknown>;
+  /** Loads the page again (after an upgrade that the running page is older than). */
+  reload?: () => void;
 }
 
 const SERVICE_WORKER_SCRIPT = 'scripts/Platform.ServiceWorker.js';
@@ -140,13 +142,31 @@ export class Runtime implements ApplicationRuntime {
       this.#deps.onUpgradeError(error);
       return;
     }
+    const register = this.#registerServiceWorker();
+    if (this.#pageIsStale(manifest)) {
+      // This page came from an older version's cache, which is gone now: its
+      // lazy chunks would come from the new build. Start again on the new page.
+      await register;
+      this.#deps.reload?.();
+      return;
+    }
     this.loading.finish();
+  }
+
+  /** Whether the running app page is not the one the manifest's module root maps to. */
+  #pageIsStale(manifest: Manifest): boolean {
+    const pageToken = this.#deps.loader.indexVersionToken;
+    const appPage = manifest.manifest.urlMappings[`/${this.#moduleName}/`];
+    return Boolean(pageToken && appPage && !appPage.endsWith(`?${pageToken}`));
+  }
+
+  #registerServiceWorker(): Promise<unknown> {
     const register = this.#deps.registerServiceWorker;
-    if (register) {
-      register(this.resourceUrl(SERVICE_WORKER_SCRIPT), `/${this.#moduleName}/`).catch((error: unknown) =>
+    if (!register) return Promise.resolve();
+    return register(this.resourceUrl(SERVICE_WORKER_SCRIPT), `/${this.#moduleName}/`).catch(
+      (error: unknown) =>
         // The app runs without it; only later starts lose the packaged files' offline copy.
         log.error(error, 'Runtime'),
-      );
-    }
+    );
   }
 }

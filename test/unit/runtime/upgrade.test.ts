@@ -48,7 +48,14 @@ function manifest(): Manifest {
 
 const addresses = { Blog: 'https://blog.example/', Youtube: 'https://video.example/' };
 
-function setUp(options: { installed?: string; failing?: string; version?: () => Promise<Response> } = {}) {
+function setUp(
+  options: {
+    installed?: string;
+    failing?: string;
+    version?: () => Promise<Response>;
+    pageToken?: string;
+  } = {},
+) {
   const storage = window.localStorage;
   storage.clear();
   if (options.installed) storage.setItem(INSTALLED_VERSION_KEY, options.installed);
@@ -65,8 +72,12 @@ function setUp(options: { installed?: string; failing?: string; version?: () => 
   );
   const onUpgradeError = vi.fn();
   const register = vi.fn(async () => ({}));
+  const reload = vi.fn();
+  const loader = new ManifestLoader(services, '/Dr_LorvanQuesmar/');
+  loader.indexVersionToken = options.pageToken ?? 'PAGE';
   const runtime = new Runtime({
-    loader: new ManifestLoader(services, '/Dr_LorvanQuesmar/'),
+    loader,
+    reload,
     onUpgradeError,
     fetch: files,
     caches: caches.asCacheStorage(),
@@ -80,7 +91,7 @@ function setUp(options: { installed?: string; failing?: string; version?: () => 
       { date: 'dd-MM-yyyy', time: 'HH:mm:ss' },
       { decimalSeparator: '.', groupSeparator: '' },
     );
-  return { runtime, init, caches, storage, services, files, onUpgradeError, register };
+  return { runtime, init, caches, storage, services, files, onUpgradeError, register, reload };
 }
 
 describe('initialisation and version upgrades', () => {
@@ -88,7 +99,7 @@ describe('initialisation and version upgrades', () => {
   afterEach(() => vi.useRealTimers());
 
   it('installs a new version after answering: progress, cache, version, service worker', async () => {
-    const { runtime, init, caches, storage, files, register } = setUp({ installed: 'OldToken' });
+    const { runtime, init, caches, storage, files, register, reload } = setUp({ installed: 'OldToken' });
     await caches.open('lq-resources-OldToken');
     await caches.open('other-cache');
     await expect(init()).resolves.toBe(true);
@@ -121,6 +132,19 @@ describe('initialisation and version upgrades', () => {
       '/Dr_LorvanQuesmar/scripts/Platform.ServiceWorker.js',
       '/Dr_LorvanQuesmar/',
     );
+  });
+
+  it('loads the page again when the running page is older than the version just installed', async () => {
+    const { runtime, init, storage, register, reload } = setUp({
+      installed: 'OldToken',
+      pageToken: 'OLDPAGE',
+    });
+    await init();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(register).toHaveBeenCalled();
+    expect(storage.getItem(INSTALLED_VERSION_KEY)).toBe(TOKEN);
+    // The old page never hands over to its screens.
+    expect(runtime.loading.complete).toBe(false);
   });
 
   it('gives a late progress listener the latest counts at once', async () => {

@@ -1,4 +1,5 @@
 import { render, type VNode } from 'preact';
+import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
 import { ScreenHost, type ScreenDefinition } from '../../../platform/screens/define.tsx';
 import type { FlowController } from '../../../platform/screens/definition.ts';
@@ -14,7 +15,8 @@ export function mount(vnode: VNode): HTMLElement {
   const root = document.createElement('div');
   document.body.appendChild(root);
   roots.push(root);
-  render(vnode, root);
+  // act runs the effects too, so inputs have joined their forms when the test starts.
+  act(() => render(vnode, root));
   flushRender();
   return root;
 }

@@ -5,7 +5,17 @@ import { log } from '../../platform/services/log.ts';
 import { callServerAction } from '../../platform/services/server-call.ts';
 import { ButtonLoading, CenteredRow, Columns2, FloatingLabel } from '../../platform/uikit/blocks/index.ts';
 import { BooleanType, Text as TextType } from '../../platform/values/index.ts';
-import { Button, Checkbox, Container, Form, Image, Input, Label, Link, Text } from '../../platform/widgets/index.ts';
+import {
+  Button,
+  Checkbox,
+  Container,
+  Form,
+  Image,
+  Input,
+  Label,
+  Link,
+  Text,
+} from '../../platform/widgets/index.ts';
 import { appDefinition } from '../core/appDefinition.ts';
 import { endpoints } from '../core/endpoints.ts';
 import { LayoutBlank } from '../frame/LayoutBlank.tsx';
@@ -51,7 +61,11 @@ const Login = action('Login', async (c: C) => {
   try {
     c.model.IsExecuting = true;
     c.flush();
-    await callServerAction(endpoints.Login_DoLogin, { Username: c.model.UsernameVal, Password: c.model.PasswordVal }, c);
+    await callServerAction(
+      endpoints.Login_DoLogin,
+      { Username: c.model.UsernameVal, Password: c.model.PasswordVal },
+      c,
+    );
     // An earlier attempt's message closes only once this one has succeeded.
     RemoveFeedbackMessage();
     const configuration = loginOfflineSync.configuration(c);
@@ -75,7 +89,12 @@ export default defineScreen({
   flow: 'Common',
   permission: 'anonymous',
   styleSheets: ['Platform.Widgets', 'UIKit', 'Dr_LorvanQuesmar.Dr_LorvanQuesmar', 'UIKit.extra'],
-  variables: { UsernameVal: TextType, PasswordVal: TextType, IsExecuting: BooleanType, Remember: BooleanType },
+  variables: {
+    UsernameVal: TextType,
+    PasswordVal: TextType,
+    IsExecuting: BooleanType,
+    Remember: BooleanType,
+  },
   onInitialize: OnInitialize,
   view: (c: C) => (
     <LayoutBlank
@@ -128,7 +147,12 @@ export default defineScreen({
                   extendedClass="align-items-center"
                   column1={
                     <CenteredRow>
-                      <Checkbox name="Checkbox1" class="checkbox" value={c.model.Remember} onChange={(v) => (c.model.Remember = v)} />
+                      <Checkbox
+                        name="Checkbox1"
+                        class="checkbox"
+                        value={c.model.Remember}
+                        onChange={(v) => (c.model.Remember = v)}
+                      />
                       <Label for="Checkbox1" class="font-size-s margin-left-s" style={fill}>
                         Remember me
                       </Label>
@@ -144,7 +168,13 @@ export default defineScreen({
             </Container>
             <Container class="login-button margin-top-l">
               <ButtonLoading isLoading={c.model.IsExecuting} extendedClass="full-width">
-                <Button isDefault validate class="btn btn-primary btn-large" style={fill} onClick={c.on(Login)}>
+                <Button
+                  isDefault
+                  validate
+                  class="btn btn-primary btn-large"
+                  style={fill}
+                  onClick={c.on(Login)}
+                >
                   <Container class="btn-loading margin-right-s">
                     <Container class="loading-spinner" />
                   </Container>

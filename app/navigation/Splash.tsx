@@ -38,13 +38,21 @@ export default defineScreen({
   name: 'Splash',
   flow: 'Common',
   permission: 'anonymous',
-  styleSheets: ['Platform.Widgets', 'UIKit', 'Dr_LorvanQuesmar.Dr_LorvanQuesmar', 'Dr_LorvanQuesmar.Common.Splash'],
+  styleSheets: [
+    'Platform.Widgets',
+    'UIKit',
+    'Dr_LorvanQuesmar.Dr_LorvanQuesmar',
+    'Dr_LorvanQuesmar.Common.Splash',
+  ],
   variables: { Percentage: Integer },
   view: (c: C) => (
     <LayoutBlank
       content={
         <>
-          <ApplicationLoadNotifier OnProgress={c.on(OnUpgradeProgress)} OnLoadComplete={c.on(OnLoadComplete)} />
+          <ApplicationLoadNotifier
+            OnProgress={c.on(OnUpgradeProgress)}
+            OnLoadComplete={c.on(OnLoadComplete)}
+          />
           <BackgroundCard
             backgroundImage={<Image src="img/Dr_LorvanQuesmar.AberturaApp2.png" />}
             content={
@@ -52,7 +60,10 @@ export default defineScreen({
                 <Container class="login-form" style={{ marginTop: '350px', padding: '100px' }}>
                   <Container class="splash-form">
                     <Container class="splash-loading margin-top-xxl" style={{ marginLeft: '-10px' }}>
-                      <StyledBox class="splash-loading-bar background-primary" style={`width:${c.model.Percentage}%`} />
+                      <StyledBox
+                        class="splash-loading-bar background-primary"
+                        style={`width:${c.model.Percentage}%`}
+                      />
                     </Container>
                   </Container>
                 </Container>

@@ -1,5 +1,12 @@
 import { useEffect } from 'preact/hooks';
-import { action, ActionContext, buildAddress, dataAction, defineBlock, type DataActionState } from '../../platform/screens/index.ts';
+import {
+  action,
+  ActionContext,
+  buildAddress,
+  dataAction,
+  defineBlock,
+  type DataActionState,
+} from '../../platform/screens/index.ts';
 import type { Instance } from '../../platform/screens/instance.ts';
 import { clientVariableStore } from '../../platform/services/client-variables.ts';
 import { callServerAction } from '../../platform/services/server-call.ts';
@@ -55,7 +62,12 @@ export const UserInfo = defineBlock({
       {userService.getUserId() !== 0 ? (
         <>
           <Container>
-            <Image src="img/Dr_LorvanQuesmar.User.png" style={{ width: '24px', height: '24px' }} class="img-circle" alt="" />
+            <Image
+              src="img/Dr_LorvanQuesmar.User.png"
+              style={{ width: '24px', height: '24px' }}
+              class="img-circle"
+              alt=""
+            />
             <Container class="margin-left-s">
               <Expression value={clientVariables.getUsername()} />
             </Container>

@@ -9,6 +9,7 @@ export function setApplicationRuntime(runtime: ApplicationRuntime | undefined): 
 
 /** The running application runtime; it exists from initialisation on. */
 export function applicationRuntime(): ApplicationRuntime {
-  if (!current) throw new TypeError('The application runtime is not initialised yet: call setApplicationRuntime first.');
+  if (!current)
+    throw new TypeError('The application runtime is not initialised yet: call setApplicationRuntime first.');
   return current;
 }

@@ -11,8 +11,7 @@ export interface KeyValueStorage {
 
 /** A write of one variable, or the removal of the namespace's variables after a change of user. */
 export type ClientVariableChange =
-  | { kind: 'written'; name: string; module: string; value: string }
-  | { kind: 'cleared' };
+  { kind: 'written'; name: string; module: string; value: string } | { kind: 'cleared' };
 
 export interface ClientVariableStoreOptions {
   /** The storage, looked up at each use; the page's local storage by default. */

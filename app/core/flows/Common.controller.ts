@@ -41,7 +41,10 @@ const Common: FlowController = {
       return;
     }
     log.error(error, 'Common');
-    feedbackMessage.show(error instanceof AppException && error.message ? error.message : NEUTRAL_MESSAGE, 'error');
+    feedbackMessage.show(
+      error instanceof AppException && error.message ? error.message : NEUTRAL_MESSAGE,
+      'error',
+    );
   },
 };
 

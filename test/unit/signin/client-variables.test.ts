@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClientVariables } from '../../../app/core/clientVariables.ts';
-import { ClientVariableStore, type ClientVariableChange, type KeyValueStorage } from '../../../platform/services/client-variables.ts';
+import {
+  ClientVariableStore,
+  type ClientVariableChange,
+  type KeyValueStorage,
+} from '../../../platform/services/client-variables.ts';
 
 class MemoryStorage implements KeyValueStorage {
   readonly #items = new Map<string, string>();
@@ -110,6 +114,8 @@ describe.each([
     expect(store.set('Dr_LorvanQuesmar', 'Username', undefined)).toBe(false);
     expect(store.set('Dr_LorvanQuesmar', 'Username', 42)).toBe(false);
     expect(store.get('Dr_LorvanQuesmar', 'Username')).toBe('Ana');
-    expect(changes).toEqual([{ kind: 'written', name: 'Username', module: 'Dr_LorvanQuesmar', value: 'Ana' }]);
+    expect(changes).toEqual([
+      { kind: 'written', name: 'Username', module: 'Dr_LorvanQuesmar', value: 'Ana' },
+    ]);
   });
 });

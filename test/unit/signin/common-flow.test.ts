@@ -39,7 +39,9 @@ describe('error handler of the sign-in flow', () => {
   ])('opens Login for %s', (_name, error) => {
     const navigations = recordNavigation();
     Common.handleError(error, contextOf('InvalidPermissions', 'Menu', 'UserInfo'));
-    expect(navigations.map((n) => [n.address, n.options.transition])).toEqual([['/Dr_LorvanQuesmar/Login', undefined]]);
+    expect(navigations.map((n) => [n.address, n.options.transition])).toEqual([
+      ['/Dr_LorvanQuesmar/Login', undefined],
+    ]);
     expect(feedbackMessage.shown()).toBeUndefined();
   });
 
@@ -57,10 +59,25 @@ describe('error handler of the sign-in flow', () => {
   });
 
   it.each([
-    ['an unreachable server', new CommunicationException('The server could not be reached. Check your connection.'), 'The server could not be reached. Check your connection.', 0],
-    ['a system exception', new SystemException('The server could not do this.'), 'The server could not do this.', 1],
+    [
+      'an unreachable server',
+      new CommunicationException('The server could not be reached. Check your connection.'),
+      'The server could not be reached. Check your connection.',
+      0,
+    ],
+    [
+      'a system exception',
+      new SystemException('The server could not do this.'),
+      'The server could not do this.',
+      1,
+    ],
     ['a user exception', new UserException('Value out of range.'), 'Value out of range.', 1],
-    ['a fault of the app', new TypeError("Cannot read properties of undefined (reading 'x')"), 'Something went wrong. Please try again.', 1],
+    [
+      'a fault of the app',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      'Something went wrong. Please try again.',
+      1,
+    ],
     ['a thrown text', 'boom', 'Something went wrong. Please try again.', 1],
   ])('shows an error message for %s', (_name, error, message, errorEntries) => {
     const navigations = recordNavigation();

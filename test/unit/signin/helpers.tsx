@@ -40,7 +40,10 @@ export function mountScreen(screen: ScreenDefinition, flow?: FlowController) {
 /** Records navigations instead of making them. */
 export function recordNavigation(): { address: string; options: NavigateOptions }[] {
   const seen: { address: string; options: NavigateOptions }[] = [];
-  setNavigator({ navigate: async (address, options) => void seen.push({ address, options }), back: () => {} });
+  setNavigator({
+    navigate: async (address, options) => void seen.push({ address, options }),
+    back: () => {},
+  });
   return seen;
 }
 
@@ -73,7 +76,11 @@ export function fakeServer(answers: Record<string, Answer | Answer[]> = {}) {
 }
 
 /** A server refusal in the wire form. */
-export function refusal(kind: 'user' | 'security' | 'version' | 'system', message: string, status = 400): Answer {
+export function refusal(
+  kind: 'user' | 'security' | 'version' | 'system',
+  message: string,
+  status = 400,
+): Answer {
   return { status, body: { error: { kind, message } } };
 }
 

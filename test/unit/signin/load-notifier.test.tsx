@@ -14,7 +14,9 @@ function fakeLoading(upgradeUnderWay: boolean) {
     splashMustShow: true,
     upgradeUnderWay,
     complete: false,
-    onProgress: vi.fn((l: (a: number, b: number) => void) => (listeners.add(l), () => void listeners.delete(l))),
+    onProgress: vi.fn(
+      (l: (a: number, b: number) => void) => (listeners.add(l), () => void listeners.delete(l)),
+    ),
     whenComplete: () => done.promise,
     finishSplash: vi.fn(() => void (state.splashMustShow = false)),
   };
@@ -42,7 +44,9 @@ function recorder() {
   };
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
+);
 afterEach(() => {
   vi.useRealTimers();
   unmountAll();
@@ -146,7 +150,9 @@ describe('splash screen', () => {
     }
     expect(widths).toEqual(Array.from({ length: 10 }, (_, i) => `width:${(i + 1) * 10}%`));
     await vi.advanceTimersByTimeAsync(0);
-    expect(navigations).toEqual([{ address: location.href, options: expect.objectContaining({ transition: 'Fade' }) }]);
+    expect(navigations).toEqual([
+      { address: location.href, options: expect.objectContaining({ transition: 'Fade' }) },
+    ]);
   });
 
   it('hands a failed load to its flow', async () => {

@@ -5,7 +5,15 @@ import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { UserException } from '../../../platform/services/exceptions.ts';
 import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
 import { log } from '../../../platform/services/log.ts';
-import { deferred, fakeServer, mountScreen, recordNavigation, refusal, tick, unmountAll } from './helpers.tsx';
+import {
+  deferred,
+  fakeServer,
+  mountScreen,
+  recordNavigation,
+  refusal,
+  tick,
+  unmountAll,
+} from './helpers.tsx';
 
 const DO_LOGIN = 'screenservices/Dr_LorvanQuesmar/Common/Login/ActionDoLogin';
 const DO_LOGOUT = 'screenservices/Dr_LorvanQuesmar/Common/Login/ActionDoLogout';
@@ -26,7 +34,9 @@ function open() {
     loading: () => el.querySelector('.btn-loading-wrapper')!.classList.contains('is--loading'),
     press: async () => {
       el.querySelector<HTMLButtonElement>('button.btn-primary')!.click();
-      await vi.waitFor(() => expect(log.entries().length).toBeGreaterThan(0), { timeout: 50 }).catch(() => undefined);
+      await vi
+        .waitFor(() => expect(log.entries().length).toBeGreaterThan(0), { timeout: 50 })
+        .catch(() => undefined);
     },
   };
 }
@@ -35,7 +45,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await tick();
   flushRender();
 };
-const traces = () => log.entries().filter((e) => e.kind === 'trace').map((e) => [e.source, e.message, (e as { detail: string }).detail]);
+const traces = () =>
+  log
+    .entries()
+    .filter((e) => e.kind === 'trace')
+    .map((e) => [e.source, e.message, (e as { detail: string }).detail]);
 
 beforeEach(() => {
   log.clear();
@@ -57,8 +71,12 @@ describe('Login screen', () => {
     expect(el.querySelector(`label[for="${checkbox.id}"]`)!.textContent).toBe('Remember me');
     const usernameLabel = el.querySelector('.floating-label-text')!;
     expect(usernameLabel.getAttribute('for')).toBe(field('Input_UsernameVal').id);
-    expect(el.querySelector('.btn-loading-wrapper.full-width .btn.btn-primary.btn-large .btn-label')!.textContent).toBe('Login');
-    expect(el.querySelector('h1.margin-top-base .heading5.text-neutral-8')!.textContent).toBe('Dr_LorvanQuesmar');
+    expect(
+      el.querySelector('.btn-loading-wrapper.full-width .btn.btn-primary.btn-large .btn-label')!.textContent,
+    ).toBe('Login');
+    expect(el.querySelector('h1.margin-top-base .heading5.text-neutral-8')!.textContent).toBe(
+      'Dr_LorvanQuesmar',
+    );
   });
 
   it('still calls DoLogin with two empty texts, marking both fields, and shows the refusal', async () => {
@@ -66,7 +84,9 @@ describe('Login screen', () => {
     const s = open();
     await s.press();
     await settle();
-    expect(server.calls).toEqual([{ path: DO_LOGIN, body: expect.objectContaining({ inputs: { Username: '', Password: '' } }) }]);
+    expect(server.calls).toEqual([
+      { path: DO_LOGIN, body: expect.objectContaining({ inputs: { Username: '', Password: '' } }) },
+    ]);
     expect(s.field('Input_UsernameVal').classList.contains('not-valid')).toBe(true);
     expect(s.field('Input_PasswordVal').classList.contains('not-valid')).toBe(true);
     expect(feedbackMessage.shown()).toBe('Invalid username or password.');
@@ -82,7 +102,10 @@ describe('Login screen', () => {
     s.type('Input_PasswordVal', 'secret');
     await s.press();
     await settle();
-    expect([s.field('Input_UsernameVal').value, s.field('Input_PasswordVal').value]).toEqual(['ana', 'secret']);
+    expect([s.field('Input_UsernameVal').value, s.field('Input_PasswordVal').value]).toEqual([
+      'ana',
+      'secret',
+    ]);
     await s.press();
     await settle();
     expect(s.loading()).toBe(true);
@@ -90,7 +113,9 @@ describe('Login screen', () => {
     gate.resolve();
     await settle();
     expect(feedbackMessage.shown()).toBeUndefined();
-    expect(navigations).toEqual([{ address: '/Dr_LorvanQuesmar/', options: expect.objectContaining({ transition: 'Fade' }) }]);
+    expect(navigations).toEqual([
+      { address: '/Dr_LorvanQuesmar/', options: expect.objectContaining({ transition: 'Fade' }) },
+    ]);
   });
 
   it('leaves the button loading and hands a system exception to the flow after tracing it', async () => {

@@ -3,7 +3,15 @@ import { clientVariables } from '../../../app/core/clientVariables.ts';
 import { UserInfo } from '../../../app/navigation/UserInfo.tsx';
 import { defineBlock } from '../../../platform/screens/define.tsx';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
-import { fakeServer, mount, recordNavigation, refusal, setSignedInUser, tick, unmountAll } from './helpers.tsx';
+import {
+  fakeServer,
+  mount,
+  recordNavigation,
+  refusal,
+  setSignedInUser,
+  tick,
+  unmountAll,
+} from './helpers.tsx';
 
 const GET_NAME = 'screenservices/Dr_LorvanQuesmar/Common/UserInfo/DataActionGetUserNameFromServer';
 const DO_LOGOUT = 'screenservices/Dr_LorvanQuesmar/Common/UserInfo/ActionDoLogout';
@@ -11,7 +19,11 @@ const DO_LOGOUT = 'screenservices/Dr_LorvanQuesmar/Common/UserInfo/ActionDoLogou
 /** Places the line as the side menu does, collecting what it hands up. */
 function place() {
   const handed: unknown[] = [];
-  const Holder = defineBlock({ name: 'Menu', handleError: (e) => void handed.push(e), view: () => <UserInfo /> });
+  const Holder = defineBlock({
+    name: 'Menu',
+    handleError: (e) => void handed.push(e),
+    view: () => <UserInfo />,
+  });
   const el = mount(<Holder />);
   return { el, handed };
 }
@@ -41,12 +53,12 @@ describe('UserInfo', () => {
     await settle();
     expect(clientVariables.getUsername()).toBe('Ana Reis');
     const avatar = el.querySelector<HTMLImageElement>('.user-info img.img-circle')!;
-    expect([avatar.getAttribute('src'), avatar.getAttribute('alt'), avatar.style.width, avatar.style.height]).toEqual([
-      '/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.User.png',
-      '',
-      '24px',
-      '24px',
-    ]);
+    expect([
+      avatar.getAttribute('src'),
+      avatar.getAttribute('alt'),
+      avatar.style.width,
+      avatar.style.height,
+    ]).toEqual(['/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.User.png', '', '24px', '24px']);
     expect(el.querySelector('.user-info > div:first-child .margin-left-s')!.textContent).toBe('Ana Reis');
     expect(el.querySelector('a i.icon.icon-sign-out')).not.toBeNull();
     expect(el.querySelector('a .margin-left-s.wcag-hide-text')!.textContent).toBe('Log out');
@@ -85,7 +97,9 @@ describe('UserInfo', () => {
     const { el } = place();
     el.querySelector<HTMLAnchorElement>('.user-info a')!.click();
     await settle();
-    expect(navigations).toEqual([{ address: '/Dr_LorvanQuesmar/Login', options: expect.objectContaining({ transition: undefined }) }]);
+    expect(navigations).toEqual([
+      { address: '/Dr_LorvanQuesmar/Login', options: expect.objectContaining({ transition: undefined }) },
+    ]);
     expect(clientVariables.getUsername()).toBe('');
   });
 

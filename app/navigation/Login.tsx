@@ -16,10 +16,12 @@ import {
   Link,
   Text,
 } from '../../platform/widgets/index.ts';
+import '../core/actions/OfflineDataSync.ts';
+import '../core/actions/OfflineDataSyncConfiguration.ts';
 import { appDefinition } from '../core/appDefinition.ts';
+import controller from '../core/controller.ts';
 import { endpoints } from '../core/endpoints.ts';
 import { LayoutBlank } from '../frame/LayoutBlank.tsx';
-import { loginOfflineSync } from './login-offline-sync.ts';
 
 type C = ActionContext<{ UsernameVal: string; PasswordVal: string; IsExecuting: boolean; Remember: boolean }>;
 
@@ -46,7 +48,7 @@ async function handleFailure(c: C, error: unknown, beforeMessage?: () => Promise
 const SyncOnLogin = action('SyncOnLogin', async (c: C) => {
   try {
     c.flush();
-    await loginOfflineSync.sync(c, '');
+    await controller.OfflineDataSync(c, '');
     return await c.navigate(moduleRoot(), 'Fade');
   } catch (error) {
     // A sign-in whose data could not be synchronised is undone before the user hears of it.
@@ -68,7 +70,7 @@ const Login = action('Login', async (c: C) => {
     );
     // An earlier attempt's message closes only once this one has succeeded.
     RemoveFeedbackMessage();
-    const configuration = loginOfflineSync.configuration(c);
+    const configuration = controller.OfflineDataSyncConfiguration(c);
     if (configuration.SyncOnLogin) return await SyncOnLogin(c);
     return await c.navigate(moduleRoot(), 'Fade');
   } catch (error) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Login from '../../../app/navigation/Login.tsx';
-import { loginOfflineSync } from '../../../app/navigation/login-offline-sync.ts';
+import controller from '../../../app/core/controller.ts';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { UserException } from '../../../platform/services/exceptions.ts';
 import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
@@ -130,12 +130,16 @@ describe('Login screen', () => {
   });
 
   describe('with a sync at sign-in', () => {
+    const configuration = controller.OfflineDataSyncConfiguration;
     beforeEach(() => {
-      vi.spyOn(loginOfflineSync, 'configuration').mockReturnValue({ SyncOnLogin: true });
+      vi.spyOn(controller, 'OfflineDataSyncConfiguration').mockImplementation((ctx) => ({
+        ...configuration(ctx),
+        SyncOnLogin: true,
+      }));
     });
 
     it('syncs with an empty unit and then fades home', async () => {
-      const sync = vi.spyOn(loginOfflineSync, 'sync').mockResolvedValue();
+      const sync = vi.spyOn(controller, 'OfflineDataSync').mockResolvedValue();
       fakeServer();
       const navigations = recordNavigation();
       const s = open();
@@ -146,7 +150,7 @@ describe('Login screen', () => {
     });
 
     it('signs out again when the sync fails, and shows its message only after that', async () => {
-      vi.spyOn(loginOfflineSync, 'sync').mockRejectedValue(new UserException('Sync failed.'));
+      vi.spyOn(controller, 'OfflineDataSync').mockRejectedValue(new UserException('Sync failed.'));
       const logout = deferred();
       const server = fakeServer({ [DO_LOGOUT]: { gate: logout.promise } });
       const navigations = recordNavigation();
@@ -165,7 +169,7 @@ describe('Login screen', () => {
     });
 
     it("shows the logout's own refusal when that sign-out fails too", async () => {
-      vi.spyOn(loginOfflineSync, 'sync').mockRejectedValue(new UserException('Sync failed.'));
+      vi.spyOn(controller, 'OfflineDataSync').mockRejectedValue(new UserException('Sync failed.'));
       fakeServer({ [DO_LOGOUT]: refusal('security', 'Not signed in.', 401) });
       const s = open();
       await s.press();

@@ -10,3 +10,4 @@ export { Checkbox } from './form/Checkbox.tsx';
 export { Form } from './form/Form.tsx';
 export { Input } from './form/Input.tsx';
 export { Label } from './form/Label.tsx';
+export { List } from './List.tsx';

@@ -1,9 +1,40 @@
 import { ensureBuild } from '../tools/ensure-build.ts';
 import { buildApp } from './app.ts';
-import { loadConfig } from './config.ts';
+import { ConfigError, loadConfig, type Config } from './config.ts';
+import { loggerOptions } from './logging.ts';
 
-const config = loadConfig();
+function settings(): Config {
+  try {
+    return loadConfig();
+  } catch (err) {
+    if (!(err instanceof ConfigError)) throw err;
+    console.error(`Cannot start: ${err.message}`);
+    process.exit(1);
+  }
+}
+
+const config = settings();
 await ensureBuild();
-const app = await buildApp(config);
-const address = await app.listen({ port: config.port, host: config.host });
-console.log(`Dr. Lorvan Quesmar is served at ${address}/Dr_LorvanQuesmar/`);
+const app = await buildApp(config, { logger: loggerOptions() });
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'closing');
+    app.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        app.log.error({ err }, 'close failed');
+        process.exit(1);
+      },
+    );
+  });
+}
+
+await app.listen({ port: config.port, host: config.host });
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : config.port;
+const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+console.log(`Dr. Lorvan Quesmar is served at http://${host}:${port}/Dr_LorvanQuesmar/`);

@@ -1,0 +1,70 @@
+/**
+ * Every error the server answers with. The kind tells the app which exception
+ * to raise; the message is shown to the user as it stands, so it never says
+ * anything of the server's inside. Each code keeps one meaning for good.
+ */
+
+export type ErrorKind = 'user' | 'security' | 'version' | 'system';
+
+export interface ErrorDef {
+  readonly code: string;
+  readonly kind: ErrorKind;
+  readonly status: number;
+  readonly message: string;
+}
+
+function def(code: string, kind: ErrorKind, status: number, message: string): ErrorDef {
+  return { code, kind, status, message };
+}
+
+export const errors = {
+  // The request itself
+  notFound: def('REQ_NOT_FOUND', 'user', 404, 'There is no such service.'),
+  methodNotAllowed: def('REQ_METHOD', 'user', 405, 'This service does not take that method.'),
+  notJsonType: def('REQ_CONTENT_TYPE', 'user', 400, 'The request must be sent as application/json.'),
+  badJson: def('REQ_JSON', 'user', 400, 'The request is not valid JSON.'),
+  bodyTooLarge: def('REQ_TOO_LARGE', 'user', 400, 'The request is too large.'),
+  badRequest: def('REQ_INVALID', 'user', 400, 'The request is not valid.'),
+  // The service envelope; the detail says which field is wrong
+  badEnvelope: def('CALL_ENVELOPE', 'user', 400, 'The request is not a valid service call.'),
+  badInput: def('CALL_INPUT', 'user', 400, 'The request holds a value of the wrong form.'),
+  outOfDate: def('CALL_VERSION', 'version', 409, 'The app is out of date; reload it.'),
+  // Request security and access
+  badCsrfToken: def('SEC_CSRF', 'security', 403, 'The request was refused; reload the app and try again.'),
+  notSignedIn: def('SEC_SIGN_IN', 'security', 401, 'You must be signed in to do this.'),
+  // Sign-in
+  signInRefused: def('AUTH_REFUSED', 'user', 400, 'Invalid username or password.'),
+  tooManyAttempts: def('AUTH_THROTTLED', 'user', 400, 'Too many failed sign-in attempts. Try again later.'),
+  // Events
+  eventGone: def('EVENT_GONE', 'user', 400, 'This event no longer exists.'),
+  eventNameTooLong: def('EVENT_NAME_LONG', 'user', 400, 'The name may hold at most 50 characters.'),
+  eventPlaceTooLong: def('EVENT_LOCAL_LONG', 'user', 400, 'The place may hold at most 50 characters.'),
+  // Anything unexpected
+  internal: def('SYS_INTERNAL', 'system', 500, 'Something went wrong on the server. Try again later.'),
+} as const satisfies Record<string, ErrorDef>;
+
+/** An error the server answers with; `message` may add a detail to the catalogue's text. */
+export class AppError extends Error {
+  override readonly name = 'AppError';
+
+  constructor(
+    readonly def: ErrorDef,
+    message: string = def.message,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+
+  get kind(): ErrorKind {
+    return this.def.kind;
+  }
+
+  get status(): number {
+    return this.def.status;
+  }
+}
+
+/** Makes the catalogue's error, optionally with a detail in place of its text. */
+export function fail(d: ErrorDef, detail?: string): AppError {
+  return new AppError(d, detail ?? d.message);
+}

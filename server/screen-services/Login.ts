@@ -1,0 +1,28 @@
+import { endpoints } from '../../app/core/endpoints.ts';
+import { clearSignInCookies, sessionToken, setSignInCookies } from '../auth/cookies.ts';
+import { setCsrfCookie } from '../auth/csrf.ts';
+import { serverAction, type ScreenService, type ServiceContext } from './service.ts';
+
+/** Ends the request's session, if any, and clears the sign-in cookies; shared by both sign-out paths. */
+export function signOut({ request, reply, services }: ServiceContext): Record<never, never> {
+  services.signIn.signOut(sessionToken(request));
+  clearSignInCookies(reply, services.config.secureCookies);
+  return {};
+}
+
+/** The login screen's services. */
+export const loginServices: ScreenService[] = [
+  serverAction(
+    endpoints.Login_DoLogin,
+    'anyone',
+    async ({ Username, Password }, { request, reply, services }) => {
+      const { user, token } = await services.signIn.signIn(Username, Password, request.ip);
+      const secure = services.config.secureCookies;
+      setSignInCookies(reply, token, user.id, services.signIn.sessionSeconds, secure);
+      // A new request token with the new sign-in, so one seen before it is worth nothing after.
+      setCsrfCookie(reply, secure);
+      return {};
+    },
+  ),
+  serverAction(endpoints.Login_DoLogout, 'anyone', (_inputs, ctx) => signOut(ctx)),
+];

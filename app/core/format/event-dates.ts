@@ -1,11 +1,15 @@
-import { format } from 'date-fns';
 import { pt } from 'date-fns/locale';
 import type { LocalDate, LocalTime } from '../../../platform/values/index.ts';
 
+// Read from the day's own fields: no Date is made, so neither the device's
+// zone nor the two-digit-year rule of the Date constructor can touch it.
+const MONTHS = Array.from({ length: 12 }, (_, m) =>
+  String(pt.localize.month(m as 0, { width: 'abbreviated', context: 'formatting' })),
+);
+
 /** "d MMM yyyy" with the month's short name in Portuguese, as "20 mai 2020". */
 export function formatEventDate(d: LocalDate): string {
-  // Built from the day's own fields, so no time zone can move it.
-  return format(new Date(d.year, d.month - 1, d.day), 'd MMM yyyy', { locale: pt });
+  return `${d.day} ${MONTHS[d.month - 1]} ${String(d.year).padStart(4, '0')}`;
 }
 
 /** "HH:mm", hours 00 to 23. */

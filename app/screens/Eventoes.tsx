@@ -83,7 +83,9 @@ export default defineScreen({
       <Layout
         navigation={<Menu />}
         headerLeft={<MenuIcon />}
-        title={<Image src="img/Dr_LorvanQuesmar.LogoApp6.png" style={{ height: '70px', marginTop: '30px' }} />}
+        title={
+          <Image src="img/Dr_LorvanQuesmar.LogoApp6.png" style={{ height: '70px', marginTop: '30px' }} />
+        }
         headerRight={
           <Link to={buildAddress('EventoDetail', { EventoId: 0n })} aria-label="New Detail">
             <Icon name="plus" size="2x" class="icon" />

@@ -99,7 +99,8 @@ export function List<T>(p: ListProps<T>) {
     seen.current = new Set(keys);
     for (const el of entered) el.classList.add('list-item-enter');
     // Not cleared on the next render: a row that entered keeps its animation through it.
-    if (entered.length > 0) setTimeout(() => entered.forEach((el) => el.classList.remove('list-item-enter')), ENTER_MS);
+    if (entered.length > 0)
+      setTimeout(() => entered.forEach((el) => el.classList.remove('list-item-enter')), ENTER_MS);
   });
 
   return (

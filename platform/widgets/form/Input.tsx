@@ -38,7 +38,8 @@ const toText: { [K in keyof Kinds]: (v: Kinds[K]) => string } = {
 
 function parse<K extends keyof Kinds>(type: K, text: string): Kinds[K] | undefined {
   if (type === 'date') return (text === '' ? LocalDate.NULL : LocalDate.parse(text)) as Kinds[K] | undefined;
-  if (type === 'time') return (text === '' ? LocalTime.MIDNIGHT : LocalTime.parse(text)) as Kinds[K] | undefined;
+  if (type === 'time')
+    return (text === '' ? LocalTime.MIDNIGHT : LocalTime.parse(text)) as Kinds[K] | undefined;
   return text as Kinds[K];
 }
 

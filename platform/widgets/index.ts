@@ -11,3 +11,4 @@ export { Form } from './form/Form.tsx';
 export { Input } from './form/Input.tsx';
 export { Label } from './form/Label.tsx';
 export { ListItem, type SwipeAction } from './ListItem.tsx';
+export { List } from './List.tsx';

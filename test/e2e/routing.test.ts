@@ -17,7 +17,7 @@ describe('addresses and screens in Chromium', () => {
     // Install the app once, so that later loads meet no upgrade.
     const page = await context.newPage();
     await page.goto(server.url);
-    await expect.poll(() => shown(page).getAttribute('data-screen'), { timeout: 20_000 }).toBe('a1Home');
+    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
     await page.close();
   });
   afterAll(async () => {

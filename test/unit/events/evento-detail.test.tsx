@@ -35,7 +35,7 @@ function formServer(events: WireEvent[], save = (_: any) => answer(200, { output
 
 const field = (root: HTMLElement, name: string) =>
   root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-const title = (root: HTMLElement) => root.querySelector('.form')!.parentElement!.textContent!;
+const title = (root: HTMLElement) => root.querySelector('.header-title')!.textContent!;
 const button = (root: HTMLElement, text: string) =>
   [...root.querySelectorAll('button')].find((b) => b.textContent === text)!;
 

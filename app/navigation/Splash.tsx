@@ -27,7 +27,10 @@ const OnLoadComplete = action('OnLoadComplete', async (c: C, RedirectURL: string
   return c.navigate(RedirectURL, 'Fade');
 });
 
-/** A box whose style attribute is exactly the given text (the style sheet's motion keys on the width alone). */
+/**
+ * A box whose style attribute is the given text verbatim: set through the
+ * style object, the browser would rewrite "width:40%" as "width: 40%;".
+ */
 function StyledBox({ class: cls, style }: { class: string; style: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => ref.current?.setAttribute('style', style), [style]);

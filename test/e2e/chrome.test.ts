@@ -114,6 +114,22 @@ describe('the header toggle and the drawer', () => {
     expect(await isOpen(page)).toBe(false);
   });
 
+  it('keeps Tab inside the open drawer, every control reachable, and lets it pass a closed one', async () => {
+    const tabFrom = async (selector: string) => {
+      await focusOn(page, selector);
+      await page.keyboard.press('Tab');
+      return page.evaluate(() => document.activeElement!.closest('.app-menu-content') !== null);
+    };
+    await clickToggle(page);
+    const last = '.app-login-info a';
+    expect(await tabFrom('.app-menu-links > a:last-child')).toBe(true);
+    expect(await page.evaluate((s) => document.activeElement === document.querySelector(s), last)).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusedClass(page)).toContain('application-name');
+    await page.keyboard.press('Escape');
+    expect(await tabFrom(last)).toBe(false);
+  });
+
   it('toggles from the overlay, whatever the state', async () => {
     await clickToggle(page);
     const box = (await page.locator('.app-menu-overlay').boundingBox())!;

@@ -81,6 +81,8 @@ export class DrawerDrag {
   }
 
   #start(e: TouchEvent): void {
+    // A second finger leaves a drag under way to the first.
+    if (this.#drag?.horizontal) return;
     this.#stop();
     if (e.touches.length !== 1 || !this.drawer.isConnected) return;
     const t = e.touches[0];

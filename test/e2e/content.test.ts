@@ -1,0 +1,342 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createUserInFile } from '../server/helpers.ts';
+import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { signIn } from './session.ts';
+
+const USER = { name: 'rita', displayName: 'Rita Lemos', password: 'quiet harbour lantern' };
+const ROOT = '/Dr_LorvanQuesmar';
+
+const current = (page: Page) => page.locator('.screen:not(.screen-leave)').first();
+const screenName = (page: Page) => current(page).getAttribute('data-screen');
+const waitForScreen = (page: Page, name: string, timeout = 20_000) =>
+  expect.poll(() => screenName(page), { timeout }).toBe(name);
+/** Waits until the named screen is the only one in the page: any transition has ended. */
+const settledOn = async (page: Page, name: string) => {
+  await waitForScreen(page, name);
+  await expect.poll(() => page.locator('.screen').count()).toBe(1);
+};
+
+/** A stand-in for the outside sites, on 127.0.0.1, so nothing leaves the machine. */
+async function startOutsideSite(): Promise<{ origin: string; server: Server }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end('<!DOCTYPE html><title>outside</title><p>outside</p>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+/**
+ * Records every call the page makes to the navigation interface (address and
+ * transition), so a test can see the transition an outside address was given.
+ */
+async function recordNavigations(page: Page): Promise<void> {
+  // A string, so the test runner leaves the page's own dynamic import alone.
+  await page.evaluate(`(async () => {
+    if (window.__navs) return;
+    const calls = (window.__navs = []);
+    const { navigation } = await import(location.origin + '/Dr_LorvanQuesmar/scripts/Platform.Screens.js');
+    const original = navigation.navigate;
+    navigation.navigate = function (address, options) {
+      calls.push({ address, transition: options?.transition });
+      return original.call(this, address, options);
+    };
+  })()`);
+}
+const navigations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __navs: { address: string; transition?: string }[] }).__navs);
+
+const contentTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', mp4: 'video/mp4' };
+
+describe('the content screens in Chromium', () => {
+  let server: TestServer;
+  let outside: { origin: string; server: Server };
+  let browser: Browser;
+  let context: BrowserContext;
+  let signedIn: BrowserContext;
+  const external: Record<string, string> = {};
+
+  beforeAll(async () => {
+    outside = await startOutsideSite();
+    Object.assign(external, {
+      BLOG_URL: `${outside.origin}/blog/`,
+      YOUTUBE_URL: `${outside.origin}/channel/videos`,
+      FACEBOOK_URL: `${outside.origin}/facebook/page`,
+      INSTAGRAM_URL: `${outside.origin}/instagram/profile/`,
+      PRAYER_VIDEO_1_URL: `${outside.origin}/embed/first`,
+      PRAYER_VIDEO_2_URL: `${outside.origin}/embed/second`,
+    });
+    [server, browser] = await Promise.all([startServer({ env: external }), launchBrowser()]);
+    await createUserInFile(server.dbPath, USER.name, USER.displayName, USER.password);
+    [context, signedIn] = await Promise.all([browser.newContext(), browser.newContext({ hasTouch: true })]);
+    await signIn(signedIn, server, USER.name, USER.password);
+    // Install the app once in each context, so that the loads under test meet no upgrade.
+    await Promise.all(
+      [context, signedIn].map(async (ctx) => {
+        const page = await ctx.newPage();
+        await page.goto(server.url);
+        await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
+        await page.close();
+      }),
+    );
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+    await new Promise((resolve) => outside?.server.close(resolve));
+  });
+
+  async function open(path: string, ctx = context): Promise<Page> {
+    const page = await ctx.newPage();
+    await page.goto(server.origin + path);
+    return page;
+  }
+
+  /** Runs `act` and gives the page it opened outside the app, once that page has loaded. */
+  async function popupOf(page: Page, act: () => Promise<unknown>): Promise<Page> {
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), act()]);
+    await popup.waitForLoadState('domcontentloaded');
+    return popup;
+  }
+
+  describe('home', () => {
+    it.each(['', '/', '/a1Home'])('%s under the module root shows the home screen to an anonymous user', async (suffix) => {
+      const page = await open(ROOT + suffix);
+      await waitForScreen(page, 'a1Home');
+      await expect.poll(() => current(page).locator('img[src*="Icone_"]').count()).toBe(10);
+      await page.close();
+    });
+
+    it('opens each screen tile with a slide and each outside tile in a new page without an opener', async () => {
+      const page = await open(`${ROOT}/a1Home`);
+      await settledOn(page, 'a1Home');
+      await recordNavigations(page);
+      const screenTiles = [
+        ['Icone_sobre.png', 'a2Sobre'],
+        ['Icone_glowmere.png', 'a3Glowmere'],
+        ['Icone_oracoeshooponopono.png', 'A4Oracao'],
+        ['Icone_calendario.png', 'Eventoes'],
+        ['Icone_contacto.png', 'a5Contatos'],
+      ];
+      for (const [picture, target] of screenTiles) {
+        await current(page).locator(`img[src*="${picture}"]`).click();
+        await waitForScreen(page, target);
+        expect(await current(page).getAttribute('class'), target).toContain('slide-from-right');
+        expect(new URL(page.url()).pathname).toBe(`${ROOT}/${target}`);
+        await page.goBack();
+        await settledOn(page, 'a1Home');
+      }
+      const outsideTiles = [
+        ['Icone_blog.png', external.BLOG_URL, undefined],
+        ['Icone_Youtube.png', external.YOUTUBE_URL, 'Fade'],
+        ['Icone_FB.png', external.FACEBOOK_URL, undefined],
+        ['Icone_IG.png', external.INSTAGRAM_URL, undefined],
+      ] as const;
+      const before = (await navigations(page)).length;
+      for (const [picture, address] of outsideTiles) {
+        const popup = await popupOf(page, () => current(page).locator(`img[src*="${picture}"]`).click());
+        expect(popup.url()).toBe(address);
+        expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+        await popup.close();
+        expect(new URL(page.url()).pathname).toBe(`${ROOT}/a1Home`);
+        await settledOn(page, 'a1Home');
+      }
+      const outsideCalls = (await navigations(page)).slice(before);
+      expect(outsideCalls).toEqual(outsideTiles.map(([, address, transition]) => ({ address, transition })));
+      await page.close();
+    });
+
+    it('starts nothing on a tap on a label or on the meditation picture', async () => {
+      const page = await open(`${ROOT}/a1Home`);
+      await settledOn(page, 'a1Home');
+      await recordNavigations(page);
+      const opened: Page[] = [];
+      const onPage = (p: Page) => opened.push(p);
+      context.on('page', onPage);
+      const labels = ['Sobre', 'Glowmere', 'Meditação', 'Guiada', "Orações Ho'oponopono", 'Calendário', 'Blog', 'Contactos', 'YouTube', 'Facebook', 'Instagram'];
+      for (const label of labels) await current(page).locator('.content').getByText(label, { exact: true }).click();
+      await current(page).locator('img[src*="Icone_meditacao.png"]').click();
+      await page.waitForTimeout(400);
+      context.off('page', onPage);
+      expect(opened).toEqual([]);
+      expect(await navigations(page)).toEqual([]);
+      expect(new URL(page.url()).pathname).toBe(`${ROOT}/a1Home`);
+      expect(await page.locator('.screen').count()).toBe(1);
+      expect(await page.locator('.feedback-message-error').count()).toBe(0);
+      await page.close();
+    });
+  });
+
+  it('opens each prayer video outside the app from its own picture, and the heading does nothing', async () => {
+    const page = await open(`${ROOT}/A4Oracao`);
+    await settledOn(page, 'A4Oracao');
+    for (const [picture, address] of [
+      ['AmorProprio.png', external.PRAYER_VIDEO_1_URL],
+      ['Tranformeasuavida.png', external.PRAYER_VIDEO_2_URL],
+    ]) {
+      const popup = await popupOf(page, () => current(page).locator(`img[src*="${picture}"]`).click());
+      expect(popup.url()).toBe(address);
+      expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+      await popup.close();
+      await settledOn(page, 'A4Oracao');
+    }
+    await current(page).locator('.content').getByText("Orações Ho'oponopono", { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(1);
+    expect(new URL(page.url()).pathname).toBe(`${ROOT}/A4Oracao`);
+    await page.close();
+  });
+
+  it('starts the method video by itself, with controls, sound and no loop', async () => {
+    const page = await open(`${ROOT}/a3Glowmere`);
+    await waitForScreen(page, 'a3Glowmere');
+    const video = current(page).locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 })
+      .toBe(true);
+    expect(
+      await video.evaluate((v: HTMLVideoElement) => ({ controls: v.controls, muted: v.muted, loop: v.loop, error: v.error })),
+    ).toEqual({ controls: true, muted: false, loop: false, error: null });
+    const src = await video.evaluate((v: HTMLVideoElement) => v.currentSrc);
+    expect(decodeURIComponent(new URL(src).pathname)).toBe(`${ROOT}/Glowmere® by Lorvan Quesmar-30seg..mp4`);
+    const response = await fetch(src);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('video/mp4');
+    await page.close();
+  });
+
+  it('shows the portrait at its own size and the three text blocks with their headings', async () => {
+    const page = await open(`${ROOT}/a2Sobre`);
+    await waitForScreen(page, 'a2Sobre');
+    const portrait = current(page).locator('img[src*="sobre_lorvan2.png"]');
+    await expect.poll(() => portrait.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    const size = await portrait.evaluate((i: HTMLImageElement) => {
+      const box = i.parentElement!.closest('.about') ?? i.parentElement!;
+      return {
+        natural: [i.naturalWidth, i.naturalHeight],
+        shown: [i.getBoundingClientRect().width, i.getBoundingClientRect().height],
+        box: box.getBoundingClientRect().width,
+      };
+    });
+    expect(size.shown).toEqual(size.natural);
+    expect(size.shown[0]).toBeLessThanOrEqual(size.box);
+    expect(size.box).toBe(500);
+    const text = await current(page).innerText();
+    expect(text).toContain('Dr. Lorvan Quesmar');
+    expect(text).toMatch(/\nCurriculum Vitae\n/);
+    expect(text).toMatch(/\nAutor e Criador\n/);
+    expect(text.indexOf('Curriculum Vitae')).toBeLessThan(text.indexOf('Autor e Criador'));
+    await page.close();
+  });
+
+  describe('guided meditation', () => {
+    it('takes an anonymous user to the login screen', async () => {
+      const page = await open(`${ROOT}/Meditacaoguiada`);
+      await waitForScreen(page, 'Login');
+      expect(await page.locator('.screen[data-screen="Meditacaoguiada"]').count()).toBe(0);
+      await page.close();
+    });
+
+    it('opens the about screen from "Ir" on each item, by a tap and by a full swipe; the text does nothing', async () => {
+      const page = await open(`${ROOT}/Meditacaoguiada`, signedIn);
+      await settledOn(page, 'Meditacaoguiada');
+      const items = () => current(page).locator('.list-item');
+      await expect.poll(() => items().count()).toBe(4);
+      const cdp = await signedIn.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+
+      /** Drags a finger from right to left across `share` of the item's width. */
+      const swipe = async (i: number, share: number) => {
+        const box = (await items().nth(i).boundingBox())!;
+        const y = box.y + box.height / 2;
+        const from = box.x + box.width - 20;
+        const to = from - box.width * share;
+        await touch('touchStart', from, y);
+        for (let step = 1; step <= 8; step++) await touch('touchMove', from - ((from - to) * step) / 8, y);
+        await touch('touchEnd', to, y);
+      };
+      const ir = (i: number) => items().nth(i).getByRole('button', { name: 'Ir' });
+
+      for (let i = 0; i < 4; i++) {
+        await expect(items().nth(i).locator('.list-item-content').innerText()).resolves.toBe(`Meditação 0${i + 1}`);
+        await items().nth(i).locator('.list-item-content').tap();
+        await page.waitForTimeout(250);
+        expect(await screenName(page)).toBe('Meditacaoguiada');
+
+        // A short swipe shows "Ir"; a tap on it opens the about screen.
+        await swipe(i, 0.3);
+        await expect
+          .poll(() => ir(i).evaluate((e) => e.closest('.list-item')!.getBoundingClientRect().right - e.getBoundingClientRect().left))
+          .toBeGreaterThanOrEqual(60);
+        await ir(i).tap();
+        await settledOn(page, 'a2Sobre');
+        await page.goBack();
+        await settledOn(page, 'Meditacaoguiada');
+
+        // A full swipe opens it at once.
+        await swipe(i, 0.85);
+        await settledOn(page, 'a2Sobre');
+        await page.goBack();
+        await settledOn(page, 'Meditacaoguiada');
+      }
+      await page.close();
+    });
+  });
+
+  it.each([
+    ['the menu', 'menu'],
+    ['its tile', 'tile'],
+  ])('opens the contacts screen from %s', async (_from, way) => {
+    const page = await open(`${ROOT}/a1Home`);
+    await settledOn(page, 'a1Home');
+    if (way === 'menu') {
+      await current(page).locator('.menu-icon').click();
+      await current(page).locator(`.app-menu-links a[href$="/a5Contatos"]`).click();
+    } else {
+      await current(page).locator('img[src*="Icone_contacto.png"]').click();
+    }
+    await settledOn(page, 'a5Contatos');
+    expect(await current(page).locator('img[src*="Imagem_contactos.png"]').count()).toBe(1);
+    await page.close();
+  });
+
+  it.each([
+    ['a1Home', false],
+    ['a2Sobre', false],
+    ['a3Glowmere', false],
+    ['A4Oracao', false],
+    ['a5Contatos', false],
+    ['Meditacaoguiada', true],
+  ])('%s shows the same with a query string, and every picture and video it shows is served', async (screen, needsUser) => {
+    const ctx = needsUser ? signedIn : context;
+    const page = await open(`${ROOT}/${screen}?EventoId=7&x=%3Cb%3E`, ctx);
+    await settledOn(page, screen);
+    const look = () =>
+      current(page).evaluate((el) => ({
+        text: (el as HTMLElement).innerText,
+        media: [...el.querySelectorAll('img, video')].map((m) => (m as HTMLImageElement).src),
+      }));
+    const withQuery = await look();
+    // The same screen opened in the app with no query string.
+    await page.evaluate(`(async () => {
+      const { navigation } = await import(location.origin + '/Dr_LorvanQuesmar/scripts/Platform.Screens.js');
+      await navigation.navigate('${ROOT}/${screen}');
+    })()`);
+    await expect.poll(() => page.url()).toBe(`${server.origin}${ROOT}/${screen}`);
+    await settledOn(page, screen);
+    expect(await look()).toEqual(withQuery);
+
+    expect(withQuery.media.length).toBeGreaterThan(1);
+    for (const src of withQuery.media) {
+      const response = await fetch(src);
+      const ext = decodeURIComponent(new URL(src).pathname).split('.').pop()!.toLowerCase();
+      expect([src, response.status, response.headers.get('content-type')]).toEqual([src, 200, contentTypes[ext]]);
+      expect((await response.arrayBuffer()).byteLength, src).toBeGreaterThan(0);
+    }
+    await page.close();
+  });
+});

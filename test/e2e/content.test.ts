@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
@@ -11,13 +11,24 @@ const ROOT = '/Dr_LorvanQuesmar';
 
 const current = (page: Page) => page.locator('.screen:not(.screen-leave)').first();
 const screenName = (page: Page) => current(page).getAttribute('data-screen');
+// Page-side waits: the tests of this file run at once, where a shared poll cannot.
+/** Waits until the named screen is the one being shown. */
 const waitForScreen = (page: Page, name: string, timeout = 20_000) =>
-  expect.poll(() => screenName(page), { timeout }).toBe(name);
+  page.waitForFunction(
+    (n) => document.querySelector('.screen:not(.screen-leave)')?.getAttribute('data-screen') === n,
+    name,
+    { timeout },
+  );
 /** Waits until the named screen is the only one in the page: any transition has ended. */
-const settledOn = async (page: Page, name: string) => {
-  await waitForScreen(page, name);
-  await expect.poll(() => page.locator('.screen').count()).toBe(1);
-};
+const settledOn = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => {
+      const screens = document.querySelectorAll('.screen');
+      return screens.length === 1 && screens[0].getAttribute('data-screen') === n;
+    },
+    name,
+    { timeout: 20_000 },
+  );
 
 /** A stand-in for the outside sites, on 127.0.0.1, so nothing leaves the machine. */
 async function startOutsideSite(): Promise<{ origin: string; server: Server }> {
@@ -49,9 +60,14 @@ async function recordNavigations(page: Page): Promise<void> {
 const navigations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __navs: { address: string; transition?: string }[] }).__navs);
 
-const contentTypes: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', mp4: 'video/mp4' };
+const contentTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  mp4: 'video/mp4',
+};
 
-describe('the content screens in Chromium', () => {
+describe.concurrent('the content screens in Chromium', () => {
   let server: TestServer;
   let outside: { origin: string; server: Server };
   let browser: Browser;
@@ -97,20 +113,25 @@ describe('the content screens in Chromium', () => {
 
   /** Runs `act` and gives the page it opened outside the app, once that page has loaded. */
   async function popupOf(page: Page, act: () => Promise<unknown>): Promise<Page> {
-    const [popup] = await Promise.all([page.context().waitForEvent('page'), act()]);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), act()]);
     await popup.waitForLoadState('domcontentloaded');
     return popup;
   }
 
   describe('home', () => {
-    it.each(['', '/', '/a1Home'])('%s under the module root shows the home screen to an anonymous user', async (suffix) => {
-      const page = await open(ROOT + suffix);
-      await waitForScreen(page, 'a1Home');
-      await expect.poll(() => current(page).locator('img[src*="Icone_"]').count()).toBe(10);
-      await page.close();
-    });
+    it.for(['', '/', '/a1Home'])(
+      '%s under the module root shows the home screen to an anonymous user',
+      async (suffix, { expect }) => {
+        const page = await open(ROOT + suffix);
+        await waitForScreen(page, 'a1Home');
+        await expect.poll(() => current(page).locator('img[src*="Icone_"]').count()).toBe(10);
+        await page.close();
+      },
+    );
 
-    it('opens each screen tile with a slide and each outside tile in a new page without an opener', async () => {
+    it('opens each screen tile with a slide and each outside tile in a new page without an opener', async ({
+      expect,
+    }) => {
       const page = await open(`${ROOT}/a1Home`);
       await settledOn(page, 'a1Home');
       await recordNavigations(page);
@@ -149,18 +170,29 @@ describe('the content screens in Chromium', () => {
       await page.close();
     });
 
-    it('starts nothing on a tap on a label or on the meditation picture', async () => {
+    it('starts nothing on a tap on a label or on the meditation picture', async ({ expect }) => {
       const page = await open(`${ROOT}/a1Home`);
       await settledOn(page, 'a1Home');
       await recordNavigations(page);
       const opened: Page[] = [];
-      const onPage = (p: Page) => opened.push(p);
-      context.on('page', onPage);
-      const labels = ['Sobre', 'Glowmere', 'Meditação', 'Guiada', "Orações Ho'oponopono", 'Calendário', 'Blog', 'Contactos', 'YouTube', 'Facebook', 'Instagram'];
-      for (const label of labels) await current(page).locator('.content').getByText(label, { exact: true }).click();
+      page.on('popup', (p) => opened.push(p));
+      const labels = [
+        'Sobre',
+        'Glowmere',
+        'Meditação',
+        'Guiada',
+        "Orações Ho'oponopono",
+        'Calendário',
+        'Blog',
+        'Contactos',
+        'YouTube',
+        'Facebook',
+        'Instagram',
+      ];
+      for (const label of labels)
+        await current(page).locator('.content').getByText(label, { exact: true }).click();
       await current(page).locator('img[src*="Icone_meditacao.png"]').click();
       await page.waitForTimeout(400);
-      context.off('page', onPage);
       expect(opened).toEqual([]);
       expect(await navigations(page)).toEqual([]);
       expect(new URL(page.url()).pathname).toBe(`${ROOT}/a1Home`);
@@ -170,7 +202,9 @@ describe('the content screens in Chromium', () => {
     });
   });
 
-  it('opens each prayer video outside the app from its own picture, and the heading does nothing', async () => {
+  it('opens each prayer video outside the app from its own picture, and the heading does nothing', async ({
+    expect,
+  }) => {
     const page = await open(`${ROOT}/A4Oracao`);
     await settledOn(page, 'A4Oracao');
     for (const [picture, address] of [
@@ -183,22 +217,38 @@ describe('the content screens in Chromium', () => {
       await popup.close();
       await settledOn(page, 'A4Oracao');
     }
-    await current(page).locator('.content').getByText("Orações Ho'oponopono", { exact: true }).click();
+    const heading = current(page).locator('.content').getByText("Orações Ho'oponopono", { exact: true });
+    expect(
+      await heading.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.color, s.fontWeight, s.fontSize, s.fontStyle];
+      }),
+    ).toEqual(['rgb(255, 255, 255)', '700', '20px', 'normal']);
+    const opened: Page[] = [];
+    page.on('popup', (p) => opened.push(p));
+    await heading.click();
     await page.waitForTimeout(300);
-    expect(context.pages()).toHaveLength(1);
+    expect(opened).toEqual([]);
     expect(new URL(page.url()).pathname).toBe(`${ROOT}/A4Oracao`);
     await page.close();
   });
 
-  it('starts the method video by itself, with controls, sound and no loop', async () => {
+  it('starts the method video by itself, with controls, sound and no loop', async ({ expect }) => {
     const page = await open(`${ROOT}/a3Glowmere`);
     await waitForScreen(page, 'a3Glowmere');
     const video = current(page).locator('video');
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 })
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+        timeout: 10_000,
+      })
       .toBe(true);
     expect(
-      await video.evaluate((v: HTMLVideoElement) => ({ controls: v.controls, muted: v.muted, loop: v.loop, error: v.error })),
+      await video.evaluate((v: HTMLVideoElement) => ({
+        controls: v.controls,
+        muted: v.muted,
+        loop: v.loop,
+        error: v.error,
+      })),
     ).toEqual({ controls: true, muted: false, loop: false, error: null });
     const src = await video.evaluate((v: HTMLVideoElement) => v.currentSrc);
     expect(decodeURIComponent(new URL(src).pathname)).toBe(`${ROOT}/Glowmere® by Lorvan Quesmar-30seg..mp4`);
@@ -208,11 +258,15 @@ describe('the content screens in Chromium', () => {
     await page.close();
   });
 
-  it('shows the portrait at its own size and the three text blocks with their headings', async () => {
+  it('shows the portrait at its own size and the three text blocks with their headings', async ({
+    expect,
+  }) => {
     const page = await open(`${ROOT}/a2Sobre`);
     await waitForScreen(page, 'a2Sobre');
     const portrait = current(page).locator('img[src*="sobre_lorvan2.png"]');
-    await expect.poll(() => portrait.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => portrait.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
     const size = await portrait.evaluate((i: HTMLImageElement) => {
       const box = i.parentElement!.closest('.about') ?? i.parentElement!;
       return {
@@ -224,8 +278,24 @@ describe('the content screens in Chromium', () => {
     expect(size.shown).toEqual(size.natural);
     expect(size.shown[0]).toBeLessThanOrEqual(size.box);
     expect(size.box).toBe(500);
+    const looks = await current(page).evaluate((el) => {
+      const look = (e: Element) => {
+        const s = getComputedStyle(e);
+        return [s.fontWeight, s.fontSize, s.color];
+      };
+      const name = [...el.querySelectorAll('.content span')].find(
+        (e) => e.textContent === 'Dr. Lorvan Quesmar',
+      )!;
+      const blocks = [...el.querySelectorAll('.about-curriculum > *')];
+      return {
+        name: look(name),
+        blocks: blocks.map(look),
+        inherited: getComputedStyle(blocks[0].parentElement!).color,
+      };
+    });
+    expect(looks.name).toEqual(['700', '20px', 'rgb(255, 255, 255)']);
+    expect(looks.blocks).toEqual(Array(3).fill(['700', '16px', looks.inherited]));
     const text = await current(page).innerText();
-    expect(text).toContain('Dr. Lorvan Quesmar');
     expect(text).toMatch(/\nCurriculum Vitae\n/);
     expect(text).toMatch(/\nAutor e Criador\n/);
     expect(text.indexOf('Curriculum Vitae')).toBeLessThan(text.indexOf('Autor e Criador'));
@@ -233,18 +303,25 @@ describe('the content screens in Chromium', () => {
   });
 
   describe('guided meditation', () => {
-    it('takes an anonymous user to the login screen', async () => {
+    it('takes an anonymous user to the login screen', async ({ expect }) => {
       const page = await open(`${ROOT}/Meditacaoguiada`);
       await waitForScreen(page, 'Login');
       expect(await page.locator('.screen[data-screen="Meditacaoguiada"]').count()).toBe(0);
       await page.close();
     });
 
-    it('opens the about screen from "Ir" on each item, by a tap and by a full swipe; the text does nothing', async () => {
+    it('opens the about screen from "Ir" on each item, by a tap and by a full swipe; the text does nothing', async ({
+      expect,
+    }) => {
       const page = await open(`${ROOT}/Meditacaoguiada`, signedIn);
       await settledOn(page, 'Meditacaoguiada');
       const items = () => current(page).locator('.list-item');
       await expect.poll(() => items().count()).toBe(4);
+      // The header holds the menu button only: no title, no spacer below it.
+      expect(await current(page).locator('.header-title').innerHTML()).toMatch(/^<div[^>]*><\/div>$/);
+      expect(await current(page).locator('.header-top-content').innerHTML()).toBe('');
+      expect(await current(page).locator('.menu-icon').count()).toBe(1);
+      expect(await current(page).locator('a[href$="/Meditacaoguiada"]').count()).toBe(0);
       const cdp = await signedIn.newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -261,18 +338,28 @@ describe('the content screens in Chromium', () => {
       };
       const ir = (i: number) => items().nth(i).getByRole('button', { name: 'Ir' });
 
-      for (let i = 0; i < 4; i++) {
-        await expect(items().nth(i).locator('.list-item-content').innerText()).resolves.toBe(`Meditação 0${i + 1}`);
-        await items().nth(i).locator('.list-item-content').tap();
-        await page.waitForTimeout(250);
-        expect(await screenName(page)).toBe('Meditacaoguiada');
+      expect(await items().locator('.list-item-content').allInnerTexts()).toEqual(
+        ['01', '02', '03', '04'].map((n) => `Meditação ${n}`),
+      );
+      for (let i = 0; i < 4; i++) await items().nth(i).locator('.list-item-content').tap();
+      await page.waitForTimeout(300);
+      expect(await screenName(page)).toBe('Meditacaoguiada');
+      expect(page.url()).toBe(`${server.origin}${ROOT}/Meditacaoguiada`);
 
+      for (let i = 0; i < 4; i++) {
         // A short swipe shows "Ir"; a tap on it opens the about screen.
         await swipe(i, 0.3);
         await expect
-          .poll(() => ir(i).evaluate((e) => e.closest('.list-item')!.getBoundingClientRect().right - e.getBoundingClientRect().left))
+          .poll(() =>
+            ir(i).evaluate(
+              (e) => e.closest('.list-item')!.getBoundingClientRect().right - e.getBoundingClientRect().left,
+            ),
+          )
           .toBeGreaterThanOrEqual(60);
         await ir(i).tap();
+        await waitForScreen(page, 'a2Sobre');
+        expect(await current(page).getAttribute('class')).toContain('slide-from-right');
+        expect(new URL(page.url()).search).toBe('');
         await settledOn(page, 'a2Sobre');
         await page.goBack();
         await settledOn(page, 'Meditacaoguiada');
@@ -287,10 +374,10 @@ describe('the content screens in Chromium', () => {
     });
   });
 
-  it.each([
+  it.for([
     ['the menu', 'menu'],
     ['its tile', 'tile'],
-  ])('opens the contacts screen from %s', async (_from, way) => {
+  ])('opens the contacts screen from %s', async ([, way], { expect }) => {
     const page = await open(`${ROOT}/a1Home`);
     await settledOn(page, 'a1Home');
     if (way === 'menu') {
@@ -304,39 +391,46 @@ describe('the content screens in Chromium', () => {
     await page.close();
   });
 
-  it.each([
+  it.for([
     ['a1Home', false],
     ['a2Sobre', false],
     ['a3Glowmere', false],
     ['A4Oracao', false],
     ['a5Contatos', false],
     ['Meditacaoguiada', true],
-  ])('%s shows the same with a query string, and every picture and video it shows is served', async (screen, needsUser) => {
-    const ctx = needsUser ? signedIn : context;
-    const page = await open(`${ROOT}/${screen}?EventoId=7&x=%3Cb%3E`, ctx);
-    await settledOn(page, screen);
-    const look = () =>
-      current(page).evaluate((el) => ({
-        text: (el as HTMLElement).innerText,
-        media: [...el.querySelectorAll('img, video')].map((m) => (m as HTMLImageElement).src),
-      }));
-    const withQuery = await look();
-    // The same screen opened in the app with no query string.
-    await page.evaluate(`(async () => {
+  ] as [string, boolean][])(
+    '%s shows the same with a query string, and every picture and video it shows is served',
+    async ([screen, needsUser], { expect }) => {
+      const ctx = needsUser ? signedIn : context;
+      const page = await open(`${ROOT}/${screen}?EventoId=7&x=%3Cb%3E`, ctx);
+      await settledOn(page, screen);
+      const look = () =>
+        current(page).evaluate((el) => ({
+          text: (el as HTMLElement).innerText,
+          media: [...el.querySelectorAll('img, video')].map((m) => (m as HTMLImageElement).src),
+        }));
+      const withQuery = await look();
+      // The same screen opened in the app with no query string.
+      await page.evaluate(`(async () => {
       const { navigation } = await import(location.origin + '/Dr_LorvanQuesmar/scripts/Platform.Screens.js');
       await navigation.navigate('${ROOT}/${screen}');
     })()`);
-    await expect.poll(() => page.url()).toBe(`${server.origin}${ROOT}/${screen}`);
-    await settledOn(page, screen);
-    expect(await look()).toEqual(withQuery);
+      await expect.poll(() => page.url()).toBe(`${server.origin}${ROOT}/${screen}`);
+      await settledOn(page, screen);
+      expect(await look()).toEqual(withQuery);
 
-    expect(withQuery.media.length).toBeGreaterThan(1);
-    for (const src of withQuery.media) {
-      const response = await fetch(src);
-      const ext = decodeURIComponent(new URL(src).pathname).split('.').pop()!.toLowerCase();
-      expect([src, response.status, response.headers.get('content-type')]).toEqual([src, 200, contentTypes[ext]]);
-      expect((await response.arrayBuffer()).byteLength, src).toBeGreaterThan(0);
-    }
-    await page.close();
-  });
+      expect(withQuery.media.length).toBeGreaterThan(1);
+      for (const src of withQuery.media) {
+        const response = await fetch(src);
+        const ext = decodeURIComponent(new URL(src).pathname).split('.').pop()!.toLowerCase();
+        expect([src, response.status, response.headers.get('content-type')]).toEqual([
+          src,
+          200,
+          contentTypes[ext],
+        ]);
+        expect((await response.arrayBuffer()).byteLength, src).toBeGreaterThan(0);
+      }
+      await page.close();
+    },
+  );
 });

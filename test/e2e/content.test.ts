@@ -356,7 +356,8 @@ describe.concurrent('the content screens in Chromium', () => {
             ),
           )
           .toBeGreaterThanOrEqual(60);
-        await ir(i).tap();
+        const item = (await items().nth(i).boundingBox())!;
+        await page.touchscreen.tap(item.x + item.width - 30, item.y + item.height / 2);
         await waitForScreen(page, 'a2Sobre');
         expect(await current(page).getAttribute('class')).toContain('slide-from-right');
         expect(new URL(page.url()).search).toBe('');
@@ -370,6 +371,27 @@ describe.concurrent('the content screens in Chromium', () => {
         await page.goBack();
         await settledOn(page, 'Meditacaoguiada');
       }
+
+      // From the keyboard: a focused "Ir" shows beside its item's text, and Enter opens the about screen.
+      await ir(1).focus();
+      await page.waitForTimeout(250);
+      const shown = await items()
+        .nth(1)
+        .evaluate((item) => {
+          const box = item.getBoundingClientRect();
+          const text = item.querySelector('.list-item-content')!.getBoundingClientRect();
+          const action = item.querySelector('.list-item-action')!.getBoundingClientRect();
+          return {
+            scrolled: item.scrollLeft,
+            textShown: text.right - box.left,
+            actionShown: box.right - action.left,
+          };
+        });
+      expect(shown.scrolled).toBe(0);
+      expect(shown.textShown).toBeGreaterThan(300);
+      expect(shown.actionShown).toBeGreaterThanOrEqual(60);
+      await page.keyboard.press('Enter');
+      await settledOn(page, 'a2Sobre');
       await page.close();
     });
   });

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
@@ -30,14 +30,23 @@ const settledOn = (page: Page, name: string) =>
     { timeout: 20_000 },
   );
 
+interface OutsideSite {
+  origin: string;
+  server: Server;
+  /** The Referer header of each address asked for, by path. */
+  referers: Map<string, string | undefined>;
+}
+
 /** A stand-in for the outside sites, on 127.0.0.1, so nothing leaves the machine. */
-async function startOutsideSite(): Promise<{ origin: string; server: Server }> {
-  const server = createServer((_req, res) => {
+async function startOutsideSite(): Promise<OutsideSite> {
+  const referers = new Map<string, string | undefined>();
+  const server = createServer((req, res) => {
+    referers.set(req.url ?? '', req.headers.referer);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end('<!DOCTYPE html><title>outside</title><p>outside</p>');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server, referers };
 }
 
 /**
@@ -69,7 +78,7 @@ const contentTypes: Record<string, string> = {
 
 describe.concurrent('the content screens in Chromium', () => {
   let server: TestServer;
-  let outside: { origin: string; server: Server };
+  let outside: OutsideSite;
   let browser: Browser;
   let context: BrowserContext;
   let signedIn: BrowserContext;
@@ -111,11 +120,23 @@ describe.concurrent('the content screens in Chromium', () => {
     return page;
   }
 
-  /** Runs `act` and gives the page it opened outside the app, once that page has loaded. */
-  async function popupOf(page: Page, act: () => Promise<unknown>): Promise<Page> {
+  /**
+   * Runs `act`, which should open `address` outside the app; checks that the
+   * new page has it, with no opener and no referrer, and closes that page.
+   */
+  async function expectOpenedOutside(
+    expect: ExpectStatic,
+    page: Page,
+    address: string,
+    act: () => Promise<unknown>,
+  ): Promise<void> {
     const [popup] = await Promise.all([page.waitForEvent('popup'), act()]);
     await popup.waitForLoadState('domcontentloaded');
-    return popup;
+    expect(popup.url()).toBe(address);
+    expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+    const path = new URL(address).pathname;
+    expect(outside.referers.has(path) && outside.referers.get(path), path).toBe(undefined);
+    await popup.close();
   }
 
   describe('home', () => {
@@ -158,10 +179,9 @@ describe.concurrent('the content screens in Chromium', () => {
       ] as const;
       const before = (await navigations(page)).length;
       for (const [picture, address] of outsideTiles) {
-        const popup = await popupOf(page, () => current(page).locator(`img[src*="${picture}"]`).click());
-        expect(popup.url()).toBe(address);
-        expect(await popup.evaluate(() => window.opener === null)).toBe(true);
-        await popup.close();
+        await expectOpenedOutside(expect, page, address, () =>
+          current(page).locator(`img[src*="${picture}"]`).click(),
+        );
         expect(new URL(page.url()).pathname).toBe(`${ROOT}/a1Home`);
         await settledOn(page, 'a1Home');
       }
@@ -211,10 +231,9 @@ describe.concurrent('the content screens in Chromium', () => {
       ['AmorProprio.png', external.PRAYER_VIDEO_1_URL],
       ['Tranformeasuavida.png', external.PRAYER_VIDEO_2_URL],
     ]) {
-      const popup = await popupOf(page, () => current(page).locator(`img[src*="${picture}"]`).click());
-      expect(popup.url()).toBe(address);
-      expect(await popup.evaluate(() => window.opener === null)).toBe(true);
-      await popup.close();
+      await expectOpenedOutside(expect, page, address, () =>
+        current(page).locator(`img[src*="${picture}"]`).click(),
+      );
       await settledOn(page, 'A4Oracao');
     }
     const heading = current(page).locator('.content').getByText("Orações Ho'oponopono", { exact: true });

@@ -122,7 +122,10 @@ export function ListItem(p: ListItemProps) {
           }
           if (!d.horizontal) return;
           setDragging(true);
-          setOffset(d.base + dx);
+          // The track follows the finger only towards a side that has actions.
+          setOffset(
+            Math.min(left.length ? Infinity : 0, Math.max(right.length ? -Infinity : 0, d.base + dx)),
+          );
         }}
         onPointerUp={(e) => {
           const d = drag.current;

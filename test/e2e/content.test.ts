@@ -345,16 +345,25 @@ describe.concurrent('the content screens in Chromium', () => {
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 
-      /** Drags a finger from right to left across `share` of the item's width. */
-      const swipe = async (i: number, share: number) => {
+      /**
+       * Drags a finger across `share` of the item's width, from right to left
+       * (or left to right for a negative share); `whileDown` runs before the finger lifts.
+       */
+      const swipe = async (i: number, share: number, whileDown?: () => Promise<void>) => {
         const box = (await items().nth(i).boundingBox())!;
         const y = box.y + box.height / 2;
-        const from = box.x + box.width - 20;
+        const from = share > 0 ? box.x + box.width - 20 : box.x + 20;
         const to = from - box.width * share;
         await touch('touchStart', from, y);
         for (let step = 1; step <= 8; step++) await touch('touchMove', from - ((from - to) * step) / 8, y);
+        await whileDown?.();
         await touch('touchEnd', to, y);
       };
+      const trackOffset = (i: number) =>
+        items()
+          .nth(i)
+          .locator('.list-item-track')
+          .evaluate((t) => new DOMMatrix(getComputedStyle(t).transform).m41);
       const ir = (i: number) => items().nth(i).getByRole('button', { name: 'Ir' });
 
       expect(await items().locator('.list-item-content').allInnerTexts()).toEqual(
@@ -390,6 +399,11 @@ describe.concurrent('the content screens in Chromium', () => {
         await page.goBack();
         await settledOn(page, 'Meditacaoguiada');
       }
+
+      // Towards the side with no action the item stays put and nothing opens.
+      await swipe(2, -0.85, async () => expect(await trackOffset(2)).toBe(0));
+      await page.waitForTimeout(300);
+      expect(await screenName(page)).toBe('Meditacaoguiada');
 
       // From the keyboard: a focused "Ir" shows beside its item's text, and Enter opens the about screen.
       await ir(1).focus();

@@ -488,4 +488,24 @@ describe.concurrent('the content screens in Chromium', () => {
       await page.close();
     },
   );
+
+  it('serves every packaged picture and the video of the manifest with its type, at its versioned address', async ({
+    expect,
+  }) => {
+    const info = await (await fetch(`${server.url}moduleservices/moduleinfo`)).json();
+    const versions = Object.entries(info.manifest.urlVersions as Record<string, string>).filter(
+      ([path]) => path.startsWith(`${ROOT}/img/`) || path.endsWith('.mp4'),
+    );
+    expect(versions.length).toBeGreaterThan(40);
+    const answers = await Promise.all(
+      versions.map(async ([path, token]) => {
+        const response = await fetch(new URL(path + token, server.origin));
+        const size = (await response.arrayBuffer()).byteLength;
+        return [path, response.status, response.headers.get('content-type'), size > 0];
+      }),
+    );
+    expect(answers).toEqual(
+      versions.map(([path]) => [path, 200, contentTypes[path.split('.').pop()!.toLowerCase()], true]),
+    );
+  });
 });

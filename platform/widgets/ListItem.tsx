@@ -51,7 +51,13 @@ export function ListItem(p: ListItemProps) {
     setOffset(0);
     void a.onActivate();
   };
-  const actions = (list: SwipeAction[], side: string) => (
+  // A focused action shows through the track's offset, never by the browser
+  // scrolling the clipping item, which would leave the content pushed out of view.
+  const reveal = (side: 'left' | 'right') => {
+    if (root.current) root.current.scrollLeft = 0;
+    setOffset(side === 'right' ? -REVEAL_PX * right.length : REVEAL_PX * left.length);
+  };
+  const actions = (list: SwipeAction[], side: 'left' | 'right') => (
     <div class={`list-item-actions list-item-actions-${side}`}>
       {list.map((a, i) => (
         <div
@@ -59,6 +65,11 @@ export function ListItem(p: ListItemProps) {
           class={a.class ?? 'list-item-action'}
           role="button"
           tabIndex={0}
+          onFocus={() => reveal(side)}
+          onBlur={(e) => {
+            const next = e.relatedTarget as Node | null;
+            if (!next || !root.current?.contains(next)) setOffset(0);
+          }}
           onClick={(e) => {
             e.stopPropagation();
             run(a);
@@ -84,10 +95,19 @@ export function ListItem(p: ListItemProps) {
     );
   }
   return (
-    <div ref={root} class={classes(p.class ?? 'list-item', 'list-item-swipeable')} role="listitem">
+    <div
+      ref={root}
+      class={classes(p.class ?? 'list-item', 'list-item-swipeable')}
+      role="listitem"
+      onScroll={(e) => ((e.currentTarget as HTMLElement).scrollLeft = 0)}
+    >
       <div
         class="list-item-track"
-        style={{ transform: `translateX(${offset}px)`, transition: dragging ? 'none' : 'transform 200ms ease-out', touchAction: 'pan-y' }}
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+          touchAction: 'pan-y',
+        }}
         onPointerDown={(e) => {
           drag.current = { x: e.clientX, y: e.clientY, base: offset };
         }}
@@ -102,7 +122,10 @@ export function ListItem(p: ListItemProps) {
           }
           if (!d.horizontal) return;
           setDragging(true);
-          setOffset(d.base + dx);
+          // The track follows the finger only towards a side that has actions.
+          setOffset(
+            Math.min(left.length ? Infinity : 0, Math.max(right.length ? -Infinity : 0, d.base + dx)),
+          );
         }}
         onPointerUp={(e) => {
           const d = drag.current;

@@ -47,11 +47,35 @@ async function mappings(cache: Cache, root: string): Promise<Record<string, stri
   }
 }
 
+/**
+ * A byte range of a cached file, as the server would answer it: media players
+ * (the method's video) ask for ranges and some play only from 206 answers.
+ */
+async function partial(whole: Response, range: string): Promise<Response> {
+  const body = await whole.arrayBuffer();
+  const size = body.byteLength;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  let start = m?.[1] ? Number(m[1]) : NaN;
+  let end = m?.[2] ? Number(m[2]) : size - 1;
+  if (m && !m[1] && m[2]) {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  }
+  end = Math.min(end, size - 1);
+  if (!m || Number.isNaN(start) || start > end || start >= size) {
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+  }
+  const headers = new Headers(whole.headers);
+  headers.set('Content-Range', `bytes ${start}-${end}/${size}`);
+  headers.set('Content-Length', String(end - start + 1));
+  return new Response(body.slice(start, end + 1), { status: 206, headers });
+}
+
 async function answer(request: Request, url: URL, root: string): Promise<Response> {
   const cache = await currentCache();
   if (cache) {
     const exact = await cache.match(request.url, { ignoreVary: true });
-    if (exact) return exact;
+    if (exact) return request.headers.has('range') ? partial(exact, request.headers.get('range')!) : exact;
     if (request.mode === 'navigate') {
       const map = await mappings(cache, root);
       // Any other address under the root is a screen address: the app page shows it.

@@ -72,7 +72,7 @@ function Host({ spec, props, setup, onInstance }: HostProps): VNode | null {
 export type BlockComponent<I extends Shape> = FunctionComponent<PlacementProps<I>> & { readonly spec: AnySpec };
 
 /** Declares a block: a view model, a view and a controller, placed by other views. */
-export function defineBlock<I extends Shape = {}, V extends Shape = {}, D extends Record<string, DataSource> = {}>(
+export function defineBlock<I extends Shape = Record<never, never>, V extends Shape = Record<never, never>, D extends Record<string, DataSource> = Record<never, never>>(
   spec: DefinitionSpec<I, V, D>,
 ): BlockComponent<I> {
   const Block = (props: PlacementProps<I>) => <Host spec={spec as AnySpec} props={props as Record<string, any>} />;
@@ -86,7 +86,7 @@ export interface ScreenDefinition {
 }
 
 /** Declares a screen; the router mounts it with its inputs from the address. */
-export function defineScreen<I extends Shape = {}, V extends Shape = {}, D extends Record<string, DataSource> = {}>(
+export function defineScreen<I extends Shape = Record<never, never>, V extends Shape = Record<never, never>, D extends Record<string, DataSource> = Record<never, never>>(
   spec: ScreenSpec<I, V, D>,
 ): ScreenDefinition {
   return { spec: spec as AnySpec };

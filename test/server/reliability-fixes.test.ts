@@ -94,3 +94,26 @@ describe('a body nested past what any call of the app holds is refused', () => {
     expect((await post(user.path, nested(3))).statusCode).toBe(200);
   });
 });
+
+describe('an attribute named like a property every object inherits is still an unknown one', () => {
+  const logout = endpoints.UserInfo_DoLogout;
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty'])(
+    '%s, which must not end the session',
+    async (key) => {
+      const response = await post(logout.path, JSON.stringify(callBody(logout, { inputs: { [key]: 1 } })));
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error).toEqual({
+        kind: 'user',
+        message: `inputs.${key}: unknown attribute`,
+      });
+      expect(t.app.services.signIn.userOf(session)?.name).toBe('ana');
+    },
+  );
+
+  it('in a record inside the inputs too', async () => {
+    const body = callBody(save, { inputs: { Source: { ...eventWire(), constructor: 1 } } });
+    const response = await post(save.path, JSON.stringify(body));
+    expect(response.json().error?.message).toBe('inputs.Source.constructor: unknown attribute');
+    expect(rowCount(t.db, 'events')).toBe(0);
+  });
+});

@@ -1,8 +1,126 @@
-import { defineScreen } from '../../platform/screens/index.ts';
+import {
+  action,
+  ActionContext,
+  buildAddress,
+  defineScreen,
+  query,
+  type QueryState,
+} from '../../platform/screens/index.ts';
+import { OwnerContext } from '../../platform/screens/define.tsx';
+import { feedbackMessage } from '../../platform/services/feedback-message.ts';
+import { callServerAction } from '../../platform/services/server-call.ts';
+import { LongInteger } from '../../platform/values/index.ts';
+import { Button, Container, Form, Input, Label, Text } from '../../platform/widgets/index.ts';
+import { endpoints } from '../core/endpoints.ts';
+import { EVENTOS_TEXT_MAX, type EventosRec } from '../core/model/EventosRec.ts';
+import type { EventosRecord } from '../core/model/EventosRecord.ts';
+import { BottomBar } from '../frame/BottomBar.tsx';
+import { Layout } from '../frame/Layout.tsx';
+import { Menu } from '../navigation/Menu.tsx';
+import { MenuIcon } from '../navigation/MenuIcon.tsx';
 
-// Placeholder until the screen is built.
+type M = { EventoId: bigint; GetEventoById: QueryState<EventosRecord> };
+type C = ActionContext<M>;
+
+/** What the user is told when the form holds a value it cannot save. */
+export const INVALID_FORM_MESSAGE = 'Check the highlighted fields before saving.';
+
+/** The event being edited: the fetched one, or the list's empty row (Id 0) when none was found. */
+function edited(m: M): EventosRec {
+  return m.GetEventoById.List.current.Eventos;
+}
+
+/** Saves the edited event and goes back to the list; a failed save leaves the form and its edits. */
+const SaveDetail = action('SaveDetail', async (c: C) => {
+  if (!c.widget('Form1').Valid) {
+    feedbackMessage.show(INVALID_FORM_MESSAGE, 'info');
+    return;
+  }
+  c.flush();
+  await callServerAction(endpoints.EventoDetail_EventosCreateOrUpdate, { Source: edited(c.model) }, c);
+  return c.navigate(buildAddress('Eventoes'));
+});
+
+/** The form in which a signed-in user creates an event or edits a stored one. */
 export default defineScreen({
   name: 'EventoDetail',
   flow: 'MainFlow',
-  view: () => <div class="placeholder-screen">EventoDetail</div>,
+  permission: 'registered',
+  styleSheets: ['Platform.Widgets', 'UIKit', 'Dr_LorvanQuesmar.Dr_LorvanQuesmar', 'UIKit.extra'],
+  inputs: { EventoId: LongInteger },
+  dataSources: { GetEventoById: query(endpoints.EventoDetail_GetEventoById) },
+  view: (c) => {
+    const e = edited(c.model);
+    const status = c.model.GetEventoById.status;
+    return (
+      <Layout
+        navigation={<Menu />}
+        headerLeft={<MenuIcon />}
+        title={<Text>{c.model.EventoId !== 0n ? 'Edit Detail' : 'New Detail'}</Text>}
+        content={
+          // The form renders inside the frame's placeholder, but its inputs and
+          // their validation state belong to this screen.
+          <OwnerContext.Provider value={c.owner}>
+            <Form name="Form1" class="form card">
+              <Container>
+                <Label for="Input_Name">Name</Label>
+                <Input
+                  name="Input_Name"
+                  type="text"
+                  class="form-control"
+                  maxLength={EVENTOS_TEXT_MAX}
+                  value={e.Name}
+                  onChange={(v) => (e.Name = v)}
+                  fetchStatus={status}
+                />
+              </Container>
+              <Container>
+                <Label for="Input_date">date</Label>
+                <Input
+                  name="Input_date"
+                  type="date"
+                  class="form-control"
+                  value={e.date}
+                  onChange={(v) => (e.date = v)}
+                  fetchStatus={status}
+                />
+              </Container>
+              <Container>
+                <Label for="Input_time">time</Label>
+                <Input
+                  name="Input_time"
+                  type="time"
+                  class="form-control"
+                  value={e.time}
+                  onChange={(v) => (e.time = v)}
+                  fetchStatus={status}
+                />
+              </Container>
+              <Container>
+                <Label for="Input_local">local</Label>
+                <Input
+                  name="Input_local"
+                  type="text"
+                  class="form-control"
+                  maxLength={EVENTOS_TEXT_MAX}
+                  value={e.local}
+                  onChange={(v) => (e.local = v)}
+                  fetchStatus={status}
+                />
+              </Container>
+              <Container>
+                <Button class="btn" to={buildAddress('Eventoes')}>
+                  Back
+                </Button>
+                <Button class="btn btn-primary" isDefault validate onClick={c.on(SaveDetail)}>
+                  Save
+                </Button>
+              </Container>
+            </Form>
+          </OwnerContext.Provider>
+        }
+        bottom={<BottomBar />}
+      />
+    );
+  },
 });

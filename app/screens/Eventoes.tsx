@@ -1,8 +1,112 @@
-import { defineScreen } from '../../platform/screens/index.ts';
+import { useMemo } from 'preact/hooks';
+import {
+  action,
+  ActionContext,
+  buildAddress,
+  defineScreen,
+  query,
+  withDefault,
+  type FetchStatus,
+  type QueryState,
+} from '../../platform/screens/index.ts';
+import { Integer } from '../../platform/values/index.ts';
+import { Container, Expression, Icon, Image, Link, List } from '../../platform/widgets/index.ts';
+import { endpoints } from '../core/endpoints.ts';
+import { formatEventDate, formatEventTime } from '../core/format/event-dates.ts';
+import type { EventosRecord } from '../core/model/EventosRecord.ts';
+import { BottomBar } from '../frame/BottomBar.tsx';
+import { Layout } from '../frame/Layout.tsx';
+import { Menu } from '../navigation/Menu.tsx';
+import { MenuIcon } from '../navigation/MenuIcon.tsx';
 
-// Placeholder until the screen is built.
+type M = { MaxRecords: number; GetEventoes: QueryState<EventosRecord> };
+type C = ActionContext<M>;
+
+/**
+ * Grows the list by one step at its scroll end. A list that held fewer rows
+ * than the previous cap allowed has shown everything already; the guard on
+ * IsDataFetched keeps scroll ends during a running fetch from stacking up.
+ */
+const OnScrollEnding = action('OnScrollEnding', async (c: C) => {
+  const IncrementRecords = 20;
+  const { GetEventoes } = c.model;
+  if (!GetEventoes.IsDataFetched) return;
+  if (GetEventoes.List.length < c.model.MaxRecords - IncrementRecords) return;
+  c.model.MaxRecords = c.model.MaxRecords + IncrementRecords;
+  const fetch = c.refresh('GetEventoes');
+  c.flush();
+  await fetch;
+});
+
+/** The updating marker stands while a fetch runs over rows already shown. */
+function isUpdating(q: Pick<QueryState<unknown>, 'IsDataFetched' | 'List'>): boolean {
+  return !q.IsDataFetched && !q.List.isEmpty;
+}
+
+/** One event row; its formatted date and time are kept until that row's date or time changes. */
+function ListItem1({ row, status }: { row: EventosRecord; status: FetchStatus }) {
+  const { Id, Name, date, time, local } = row.Eventos;
+  const shownDate = useMemo(() => formatEventDate(date), [date.year, date.month, date.day]);
+  const shownTime = useMemo(() => formatEventTime(time), [time.hours, time.minutes, time.seconds]);
+  const busy = status === 'loading' ? 'true' : undefined;
+  return (
+    <Link class="list-item" to={buildAddress('EventoDetail', { EventoId: Id })}>
+      <Container class="bold" aria-busy={busy}>
+        <Expression value={Name} />
+      </Container>
+      <Container aria-busy={busy}>
+        <Expression value={shownDate} />
+      </Container>
+      <Container aria-busy={busy}>
+        <Expression value={shownTime} />
+      </Container>
+      <Container aria-busy={busy}>
+        <Expression value={local} />
+      </Container>
+    </Link>
+  );
+}
+
+/** The events calendar, grown 20 rows at a time as the user reaches its end. */
 export default defineScreen({
   name: 'Eventoes',
   flow: 'MainFlow',
-  view: () => <div class="placeholder-screen">Eventoes</div>,
+  permission: 'anonymous',
+  styleSheets: ['Platform.Widgets', 'UIKit', 'Dr_LorvanQuesmar.Dr_LorvanQuesmar', 'UIKit.extra'],
+  variables: { MaxRecords: withDefault(Integer, 20) },
+  dataSources: {
+    GetEventoes: query(endpoints.Eventoes_GetEventoes, { maxRecords: (m: M) => m.MaxRecords }),
+  },
+  view: (c) => {
+    const q = c.model.GetEventoes;
+    return (
+      <Layout
+        navigation={<Menu />}
+        headerLeft={<MenuIcon />}
+        title={
+          <Image src="img/Dr_LorvanQuesmar.LogoApp6.png" style={{ height: '70px', marginTop: '30px' }} />
+        }
+        headerRight={
+          <Link to={buildAddress('EventoDetail', { EventoId: 0n })} aria-label="New Detail">
+            <Icon name="plus" size="2x" class="icon" />
+          </Link>
+        }
+        headerContent={<Container style={{ height: '30px' }} />}
+        content={
+          <>
+            <List
+              class="list list-group"
+              items={q.List.toArray()}
+              keyOf={(row) => row.Eventos.Id.toString()}
+              renderItem={(row) => <ListItem1 row={row} status={q.status} />}
+              fetchStatus={q.status}
+              onScrollEnd={c.on(OnScrollEnding)}
+            />
+            {isUpdating(q) && <Container class="list-updating" />}
+          </>
+        }
+        bottom={<BottomBar />}
+      />
+    );
+  },
 });

@@ -1,4 +1,5 @@
-import { createContext, type ComponentChildren, type FunctionComponent, type VNode } from 'preact';
+import { type ComponentChildren, type FunctionComponent, type VNode } from 'preact';
+import { OwnerContext } from './owner-context.ts';
 import { useContext, useEffect, useErrorBoundary, useReducer, useRef } from 'preact/hooks';
 import type { Shape, ValuesOf } from '../values/index.ts';
 import type { DataSource } from './data-sources.ts';
@@ -6,12 +7,7 @@ import type { AnySpec, DefinitionSpec, ScreenSpec } from './definition.ts';
 import { Instance, type ScreenSetup } from './instance.ts';
 
 /** The instance whose view is rendering: the placer of the blocks inside it. */
-export const OwnerContext = createContext<Instance | undefined>(undefined);
-
-/** The screen or block whose view is rendering (widgets report changes and validation to it). */
-export function useOwner(): Instance | undefined {
-  return useContext(OwnerContext);
-}
+export { OwnerContext, useOwner } from './owner-context.ts';
 
 /** What a placing view passes: inputs, placeholder contents by key, event bindings. */
 export type PlacementProps<I extends Shape> = Partial<ValuesOf<I>> & {

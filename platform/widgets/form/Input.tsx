@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useOwner } from '../../screens/define.tsx';
 import type { FetchStatus } from '../../screens/data-sources.ts';
 import { LocalDate, LocalTime } from '../../values/index.ts';
@@ -38,7 +38,8 @@ const toText: { [K in keyof Kinds]: (v: Kinds[K]) => string } = {
 
 function parse<K extends keyof Kinds>(type: K, text: string): Kinds[K] | undefined {
   if (type === 'date') return (text === '' ? LocalDate.NULL : LocalDate.parse(text)) as Kinds[K] | undefined;
-  if (type === 'time') return (text === '' ? LocalTime.MIDNIGHT : LocalTime.parse(text)) as Kinds[K] | undefined;
+  if (type === 'time')
+    return (text === '' ? LocalTime.MIDNIGHT : LocalTime.parse(text)) as Kinds[K] | undefined;
   return text as Kinds[K];
 }
 
@@ -53,6 +54,13 @@ export function Input<K extends keyof Kinds>(p: InputProps<K>) {
   const ref = useRef<HTMLInputElement>(null);
   const max = p.maxLength ?? 0;
   const id = owner ? owner.idOf(p.name) : p.name;
+  // A half-typed or malformed date or time is kept as typed, over the model
+  // value it was typed over: the model keeps its last good value, and a render
+  // must not put that back into the field, or validation would pass over a
+  // value the user never saw. A new model value (a fetch) wins over the draft.
+  const [draft, setDraft] = useState<{ text: string; over: string } | undefined>(undefined);
+  const modelText = toText[p.type](p.value);
+  const text = draft && draft.over === modelText ? draft.text : modelText;
 
   useEffect(
     () =>
@@ -80,15 +88,21 @@ export function Input<K extends keyof Kinds>(p: InputProps<K>) {
         type={p.type}
         class={classes(p.class, invalid && 'not-valid', p.fetchStatus === 'loading' && 'is-loading')}
         style={p.style}
-        value={toText[p.type](p.value)}
+        value={text}
         maxLength={max > 0 ? max : undefined}
         disabled={p.enabled === false}
         aria-required={p.mandatory ? 'true' : undefined}
         aria-invalid={invalid ? 'true' : undefined}
         aria-busy={p.fetchStatus === 'loading' ? 'true' : undefined}
         onInput={(e) => {
-          const v = parse(p.type, e.currentTarget.value);
-          if (v !== undefined) p.onChange(v);
+          const el = e.currentTarget;
+          const v = el.validity.badInput ? undefined : parse(p.type, el.value);
+          if (v === undefined) {
+            setDraft({ text: el.value, over: modelText });
+          } else {
+            setDraft(undefined);
+            p.onChange(v);
+          }
           owner?.changed();
         }}
       />

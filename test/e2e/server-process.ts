@@ -51,7 +51,7 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
     },
     async start() {
       if (running()) throw new Error('the server is running already');
-      child = await spawnReady(fullEnv);
+      child = await spawnReady('server/main.ts', fullEnv, /https?:\/\/\S+\/Dr_LorvanQuesmar\//);
     },
     async dispose() {
       await handle.kill('SIGKILL');
@@ -62,8 +62,9 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
   return handle;
 }
 
-function spawnReady(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+/** Runs a TypeScript file of the repository in its own Node process; resolves once its output matches `ready`. */
+export function spawnReady(script: string, env: NodeJS.ProcessEnv, ready: RegExp): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: repoRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -76,12 +77,12 @@ function spawnReady(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
       reject(new Error(`${message}\n${output}`));
     };
     const timer = setTimeout(
-      () => fail(`the server did not start within ${startTimeoutMs} ms`),
+      () => fail(`${script} did not start within ${startTimeoutMs} ms`),
       startTimeoutMs,
     );
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (/https?:\/\/\S+\/Dr_LorvanQuesmar\//.test(output)) {
+      if (ready.test(output)) {
         clearTimeout(timer);
         child.removeAllListeners('exit');
         // Keep draining the pipes, so a chatty server never blocks on them.
@@ -92,6 +93,6 @@ function spawnReady(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
     });
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', (err) => fail(err.message));
-    child.once('exit', (code, signal) => fail(`the server exited (${code ?? signal}) before it was ready`));
+    child.once('exit', (code, signal) => fail(`${script} exited (${code ?? signal}) before it was ready`));
   });
 }

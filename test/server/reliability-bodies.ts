@@ -111,14 +111,17 @@ function deep(depth: number, objects: boolean): string {
     : '['.repeat(depth) + '1' + ']'.repeat(depth);
 }
 
+// As raw JSON: numbers past 2^63 and past what a double holds, and long integers' texts past 64 bits.
 const BIG = [
-  2 ** 63,
-  -(2 ** 63) - 4096,
-  9007199254740993,
-  1e300,
   '9223372036854775808',
-  '-9223372036854775809',
-  '99999999999999999999999',
+  '-9223372036854775817',
+  '9007199254740993',
+  '18446744073709551616',
+  '1e400',
+  '-1e309',
+  '"9223372036854775808"',
+  '"-9223372036854775809"',
+  '"99999999999999999999999"',
 ];
 const NOT_TEXT = [0, -1, 3.5, true, false, null, [], ['x'], {}, { a: 'x' }];
 const NOT_NUMBER = ['20', '', '0x10', true, null, [], {}, 1.5, -1, 'NaN'];
@@ -277,14 +280,8 @@ const makers: Record<string, Maker> = {
     if (places.length === 0) return undefined;
     const p = pick(rnd, places);
     const body = shape.good();
-    const value = pick(rnd, BIG);
-    // Numbers go in as raw digits, so their full size reaches the parser.
-    const raw =
-      typeof value === 'number'
-        ? value === 1e300
-          ? '1e400'
-          : BigInt(value).toString()
-        : JSON.stringify(value);
+    // Written into the text as they are, so their full size reaches the parser.
+    const raw = pick(rnd, BIG);
     setAt(body, p.path, MARK);
     return {
       fault: `${p.path.join('.')} = ${raw}`,

@@ -1,6 +1,7 @@
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installCsrfCookieHook } from './auth/csrf.ts';
+import { clientErrorHandler } from './client-error.ts';
 import type { Config } from './config.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { installErrorHandler } from './error-handler.ts';
@@ -29,7 +30,7 @@ export interface BuildOptions {
 
 /** Builds the application server without listening, so tests can inject requests. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, clientErrorHandler });
   const db = options.db ?? openDatabase(config.databasePath);
   if (!options.db) app.addHook('onClose', async () => db.close());
   try {

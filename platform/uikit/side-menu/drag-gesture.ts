@@ -34,6 +34,7 @@ export function settlesOpen(offset: number, width: number, velocity: number): bo
  */
 export class DrawerDrag {
   #drag: Drag | undefined;
+  #move: (e: TouchEvent) => void = () => {};
 
   constructor(
     readonly drawer: HTMLElement,
@@ -47,29 +48,42 @@ export class DrawerDrag {
         try {
           fn(e);
         } catch (error) {
-          this.#drag = undefined;
+          this.#stop();
           this.onError(error);
         }
       };
     const start = guard((e) => this.#start(e));
-    const move = guard((e) => this.#move(e));
+    this.#move = guard((e) => this.#follow(e));
     const end = guard(() => this.#end());
     document.addEventListener('touchstart', start, { passive: true });
-    // Not passive: a horizontal drag must keep the page from scrolling.
-    document.addEventListener('touchmove', move, { passive: false });
     document.addEventListener('touchend', end);
     document.addEventListener('touchcancel', end);
     return () => {
+      this.#stop();
       document.removeEventListener('touchstart', start);
-      document.removeEventListener('touchmove', move);
       document.removeEventListener('touchend', end);
       document.removeEventListener('touchcancel', end);
       this.#clearStyles();
     };
   }
 
-  #start(e: TouchEvent): void {
+  // The move listener cannot be passive, since a horizontal drag keeps the
+  // page from scrolling; it listens only while a drag may be under way, so
+  // other touches scroll without waiting for it.
+  #track(drag: Drag): void {
+    this.#drag = drag;
+    document.addEventListener('touchmove', this.#move, { passive: false });
+  }
+
+  #stop(): void {
     this.#drag = undefined;
+    document.removeEventListener('touchmove', this.#move);
+  }
+
+  #start(e: TouchEvent): void {
+    // A second finger leaves a drag under way to the first.
+    if (this.#drag?.horizontal) return;
+    this.#stop();
     if (e.touches.length !== 1 || !this.drawer.isConnected) return;
     const t = e.touches[0];
     const open = isMenuOpen();
@@ -77,7 +91,7 @@ export class DrawerDrag {
     const width = this.drawer.getBoundingClientRect().width || this.drawer.offsetWidth;
     if (width <= 0) return;
     const offset = open ? width : 0;
-    this.#drag = {
+    this.#track({
       startX: t.clientX,
       startY: t.clientY,
       startOffset: offset,
@@ -87,10 +101,10 @@ export class DrawerDrag {
       lastX: t.clientX,
       lastTime: e.timeStamp,
       velocity: 0,
-    };
+    });
   }
 
-  #move(e: TouchEvent): void {
+  #follow(e: TouchEvent): void {
     const d = this.#drag;
     if (!d || e.touches.length !== 1) return;
     const t = e.touches[0];
@@ -99,7 +113,7 @@ export class DrawerDrag {
     if (!d.horizontal) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
       if (Math.abs(dy) > Math.abs(dx)) {
-        this.#drag = undefined; // a scroll, not a drag
+        this.#stop(); // a scroll, not a drag
         return;
       }
       d.horizontal = true;
@@ -121,7 +135,7 @@ export class DrawerDrag {
 
   #end(): void {
     const d = this.#drag;
-    this.#drag = undefined;
+    this.#stop();
     if (!d?.horizontal) return;
     this.#clearStyles();
     setMenuOpen(settlesOpen(d.offset, d.width, d.velocity));

@@ -4,13 +4,19 @@ import { firstOf, focusablesIn, frameRoot, isMenuOpen } from './page.ts';
 // Drawers already listening, so a second set-up on the same screen adds no second listener.
 const bound = new WeakSet<Element>();
 
-function onDrawerKeyUp(this: HTMLElement, event: KeyboardEvent): void {
-  if (event.key === 'Escape' || event.key === 'Esc') {
-    if (isMenuOpen()) toggleMenu();
-  } else if (event.key === 'Tab') {
-    const focusables = focusablesIn(this);
-    if (focusables.length > 0 && document.activeElement === focusables[focusables.length - 1])
-      focusables[0].focus();
+function onDrawerKeyUp(event: KeyboardEvent): void {
+  if ((event.key === 'Escape' || event.key === 'Esc') && isMenuOpen()) toggleMenu();
+}
+
+// The open drawer keeps the focus: Tab on its last control goes round to the
+// first. This acts as Tab goes down, because by its release the focus has
+// already moved on; a closed drawer lets the focus pass on to the page.
+function onDrawerKeyDown(this: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.shiftKey || !isMenuOpen()) return;
+  const focusables = focusablesIn(this);
+  if (focusables.length > 0 && document.activeElement === focusables[focusables.length - 1]) {
+    event.preventDefault();
+    focusables[0].focus();
   }
 }
 
@@ -25,8 +31,9 @@ export function setUpMenuKeys(): void {
     const drawer = firstOf('app-menu-content');
     if (drawer && !bound.has(drawer)) {
       bound.add(drawer);
-      // Key releases on the drawer count only while the focus is inside it.
+      // Keys on the drawer count only while the focus is inside it.
       drawer.addEventListener('keyup', onDrawerKeyUp);
+      drawer.addEventListener('keydown', onDrawerKeyDown);
     }
     setMenuAccessibility(isMenuOpen());
   }

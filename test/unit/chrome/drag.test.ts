@@ -72,6 +72,16 @@ describe('drawer drag', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('keeps following the first finger when a second one touches down', () => {
+    const drawer = setUp();
+    touch('touchstart', document.body, 5, 0);
+    touch('touchmove', document.body, 200, 400);
+    touch('touchstart', document.body, 300, 450);
+    touch('touchend', document.body, 200, 800);
+    expect(isOpen()).toBe(true);
+    expect(drawer.style.transform).toBe('');
+  });
+
   it('lets a vertical scroll go', () => {
     const drawer = setUp();
     $('.layout').classList.add('menu-visible');

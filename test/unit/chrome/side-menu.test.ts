@@ -69,18 +69,46 @@ describe('menu key set-up', () => {
     expect(isOpen()).toBe(true);
   });
 
-  it('moves the focus from the last focusable element to the first on the release of Tab', () => {
-    mountFrame();
-    setUpMenuKeys();
-    toggleMenu();
-    const last = $('.user-link');
-    last.focus();
-    keyUp(last, 'Tab');
-    expect(document.activeElement).toBe($('.application-name'));
-    const middle = $('.app-menu-links a');
-    middle.focus();
-    keyUp(middle, 'Tab');
-    expect(document.activeElement).toBe(middle);
+  describe('Tab in the drawer', () => {
+    const tab = (target: Element, init: KeyboardEventInit = {}) => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true, ...init });
+      target.dispatchEvent(event);
+      return event;
+    };
+
+    it('goes round from the last control of the open drawer to its first', () => {
+      mountFrame();
+      setUpMenuKeys();
+      toggleMenu();
+      const last = $('.user-link');
+      last.focus();
+      expect(tab(last).defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe($('.application-name'));
+    });
+
+    it.each([
+      ['from a control before the last', '.app-menu-links a', {}, true],
+      ['backwards from the last', '.user-link', { shiftKey: true }, true],
+      ['from the last while the drawer is closed', '.user-link', {}, false],
+    ])('lets the browser move the focus %s', (_name, selector, init, open) => {
+      mountFrame();
+      setUpMenuKeys();
+      if (open) toggleMenu();
+      const from = $(selector);
+      from.focus();
+      expect(tab(from, init).defaultPrevented).toBe(false);
+      expect(document.activeElement).toBe(from);
+    });
+
+    it('leaves the last control focused when a Tab that brought the focus there is released', () => {
+      mountFrame();
+      setUpMenuKeys();
+      toggleMenu();
+      const last = $('.user-link');
+      last.focus();
+      keyUp(last, 'Tab');
+      expect(document.activeElement).toBe(last);
+    });
   });
 
   it('marks a newly shown drawer closed and names its links as menu items, keeping a role of their own', () => {

@@ -77,6 +77,8 @@ describe('framing by another origin', () => {
   it.each([
     ['the app page', ''],
     ['a screen address', 'Eventoes'],
+    ['the error page', 'error.html'],
+    ['a packaged script', 'scripts/Platform.Runtime.js'],
     ['a service answer', 'moduleservices/moduleversioninfo'],
   ])('%s forbids it in its headers', async (_name, rel) => {
     const response = await fetch(server.url + rel);

@@ -117,3 +117,22 @@ describe('an attribute named like a property every object inherits is still an u
     expect(rowCount(t.db, 'events')).toBe(0);
   });
 });
+
+describe('a malformed address is refused in the wire form, without echoing it', () => {
+  it.each([
+    ['GET', '/Dr_LorvanQuesmar/%ZZ'],
+    ['GET', '/Dr_LorvanQuesmar/Eventoes%E0%A4%A'],
+    ['POST', `/Dr_LorvanQuesmar/screenservices/%ZZ<script>`],
+  ] as const)('%s %s', async (method, url) => {
+    const response = await t.app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: method === 'POST' ? '{}' : undefined,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: { kind: 'user', message: 'The request is not valid.' } });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+  });
+});

@@ -77,7 +77,6 @@ export function callShapes(e: Record<string, Endpoint>): CallShape[] {
       ...places,
     ],
   });
-  const source = ['Source', 'record'] as const;
   return [
     action(e.ServerDataSync, () => ({ SyncUnit: 'Eventos' }), [place('inputs.SyncUnit', 'freeText')]),
     action(e.Login_DoLogin, () => ({ Username: 'nobody', Password: 'not this' }), [
@@ -94,7 +93,7 @@ export function callShapes(e: Record<string, Endpoint>): CallShape[] {
     query(e.Eventoes_GetEventoes, {}, []),
     query(e.EventoDetail_GetEventoById, { EventoId: '1' }, [place('screenVariables.EventoId', 'long')]),
     action(e.EventoDetail_EventosCreateOrUpdate, () => ({ Source: eventWire() }), [
-      place(`inputs.${source[0]}`, source[1]),
+      place('inputs.Source', 'record'),
       place('inputs.Source.Id', 'long'),
       place('inputs.Source.Name', 'boundedText'),
       place('inputs.Source.date', 'date'),

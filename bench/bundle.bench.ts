@@ -2,7 +2,7 @@
 // style sheet that a fresh Chromium asks for from the app page's navigation
 // until the home screen is shown (the installer's background fetches left
 // out), raw and compressed, against the bytes of the home screen's own code.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser, startServer } from '../test/e2e/harness.ts';
@@ -30,12 +30,13 @@ function closure(start: readonly string[]): Set<string> {
 
 interface Loaded {
   rel: string;
-  kind: 'script' | 'stylesheet';
+  /** "fetch" is the installer's copy of a packaged file for later starts. */
+  kind: 'script' | 'stylesheet' | 'fetch';
   /** Asked for after the home screen's chunk was. */
   afterHome: boolean;
 }
 
-/** The scripts and sheets the page itself asked for until the home screen was shown. */
+/** The scripts and sheets the page asked for, and the packaged files it fetched, until the home screen was shown. */
 async function firstScreenLoads(): Promise<Loaded[]> {
   const server = await startServer();
   const browser = await launchBrowser();
@@ -48,10 +49,11 @@ async function firstScreenLoads(): Promise<Loaded[]> {
     let done = false;
     page.on('request', (request) => {
       const kind = request.resourceType();
-      if (done || (kind !== 'script' && kind !== 'stylesheet')) return;
-      const rel = new URL(request.url()).pathname.replace('/Dr_LorvanQuesmar/', '');
+      if (done || (kind !== 'script' && kind !== 'stylesheet' && kind !== 'fetch')) return;
+      const rel = decodeURIComponent(new URL(request.url()).pathname.replace('/Dr_LorvanQuesmar/', ''));
+      if (kind === 'fetch' && !existsSync(path.join(dist, rel))) return;
       if (rel === HOME_CHUNK) homeAsked = true;
-      loads.push({ rel: decodeURIComponent(rel), kind, afterHome: homeAsked && rel !== HOME_CHUNK });
+      loads.push({ rel, kind, afterHome: homeAsked && rel !== HOME_CHUNK });
     });
     await page.goto(server.url);
     await shownAt(page, 'a1Home');
@@ -102,5 +104,11 @@ export async function run(): Promise<void> {
         (all.brotli / own.brotli).toFixed(1),
       ],
     ],
+  );
+  const installed = [...new Set(loads.filter((l) => l.kind === 'fetch').map((l) => l.rel))];
+  const copied = totalSizes(files(installed));
+  console.log(
+    `Besides, on that first visit the installer fetched ${installed.length} packaged files to keep for later starts ` +
+      `(${kib(copied.raw)} raw, ${kib(copied.gzip)} gzip; not counted above).`,
   );
 }

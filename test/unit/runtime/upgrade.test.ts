@@ -99,7 +99,7 @@ describe('initialisation and version upgrades', () => {
   afterEach(() => vi.useRealTimers());
 
   it('installs a new version after answering: progress, cache, version, service worker', async () => {
-    const { runtime, init, caches, storage, files, register, reload } = setUp({ installed: 'OldToken' });
+    const { runtime, init, caches, storage, files, register } = setUp({ installed: 'OldToken' });
     await caches.open('lq-resources-OldToken');
     await caches.open('other-cache');
     await expect(init()).resolves.toBe(true);

@@ -86,3 +86,38 @@ describe('typed values refused on the wire', () => {
     expect(() => type.fromWire(wire, 'v')).toThrow(WireError);
   });
 });
+
+describe('dates and times read from text', () => {
+  it.each([
+    ['2024-02-29', '2024-02-29'],
+    ['2000-02-29', '2000-02-29'],
+    ['1900-02-29', undefined],
+    ['2026-02-29', undefined],
+    ['2026-04-31', undefined],
+    ['2026-13-01', undefined],
+    ['2026-00-10', undefined],
+    ['0000-01-01', undefined],
+    ['2026-1-01', undefined],
+    ['20260101', undefined],
+    ['2026-01-01 ', undefined],
+    ['+026-01-01', undefined],
+    ['2026-0a-01', undefined],
+  ])('date %j reads as %j', (text, expected) => {
+    expect(LocalDate.parse(text)?.toString()).toBe(expected);
+  });
+
+  it.each([
+    ['00:00:00', '00:00:00'],
+    ['23:59:59', '23:59:59'],
+    ['12:30', '12:30:00'],
+    ['24:00:00', undefined],
+    ['23:60:00', undefined],
+    ['23:59:60', undefined],
+    ['1:30:00', undefined],
+    ['12:3a:00', undefined],
+    ['12-30-00', undefined],
+    ['12:30:00Z', undefined],
+  ])('time %j reads as %j', (text, expected) => {
+    expect(LocalTime.parse(text)?.toString()).toBe(expected);
+  });
+});

@@ -35,7 +35,6 @@ function formServer(events: WireEvent[], save = (_: any) => answer(200, { output
 
 const field = (root: HTMLElement, name: string) =>
   root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-const title = (root: HTMLElement) => root.querySelector('.form')!.parentElement!.textContent!;
 const button = (root: HTMLElement, text: string) =>
   [...root.querySelectorAll('button')].find((b) => b.textContent === text)!;
 
@@ -64,7 +63,8 @@ describe('the event form', () => {
     const { root } = mountScreen(EventoDetail, { EventoId: id });
     await settle();
     expect(server.to(BY_ID).map((c) => c.body.screenVariables.EventoId)).toEqual([String(id)]);
-    expect(title(root)).toContain(heading);
+    expect(root.textContent).toContain(heading);
+    expect(root.textContent).not.toContain(heading === 'New Detail' ? 'Edit Detail' : 'New Detail');
     expect(
       ['Input_Name', 'Input_date', 'Input_time', 'Input_local'].map((n) => field(root, n).value),
     ).toEqual(values);

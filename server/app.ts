@@ -1,14 +1,15 @@
 import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installCsrfCookieHook } from './auth/csrf.ts';
+import { clientErrorHandler } from './client-error.ts';
 import type { Config } from './config.ts';
 import { openDatabase, type Db } from './db/database.ts';
-import { installErrorHandler } from './error-handler.ts';
+import { installErrorHandler, sendError } from './error-handler.ts';
 import { externalAddressesPlugin } from './external-addresses.ts';
 import { resourcesPlugin } from './resources/plugin.ts';
 import { allScreenServices } from './screen-services/index.ts';
 import { screenServicesPlugin } from './screen-services/registry.ts';
-import { installSecurityHeaders } from './security-headers.ts';
+import { installSecurityHeaders, setSecurityHeaders } from './security-headers.ts';
 import { createServices, type Services } from './services.ts';
 
 declare module 'fastify' {
@@ -29,7 +30,16 @@ export interface BuildOptions {
 
 /** Builds the application server without listening, so tests can inject requests. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    clientErrorHandler,
+    // A malformed address is refused before routing, and so before the hooks:
+    // in the wire form too, with the same headers, and not echoed back.
+    frameworkErrors: (err, request, reply) => {
+      setSecurityHeaders(reply);
+      return sendError(request, reply, err);
+    },
+  });
   const db = options.db ?? openDatabase(config.databasePath);
   if (!options.db) app.addHook('onClose', async () => db.close());
   try {

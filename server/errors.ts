@@ -25,6 +25,10 @@ export const errors = {
   badJson: def('REQ_JSON', 'user', 400, 'The request is not valid JSON.'),
   bodyTooLarge: def('REQ_TOO_LARGE', 'user', 400, 'The request is too large.'),
   badRequest: def('REQ_INVALID', 'user', 400, 'The request is not valid.'),
+  badEncoding: def('REQ_ENCODING', 'user', 400, 'The request holds text that is not valid UTF-8.'),
+  tooDeep: def('REQ_TOO_DEEP', 'user', 400, 'The request is nested too deeply.'),
+  requestTimeout: def('REQ_TIMEOUT', 'user', 408, 'The request took too long to arrive.'),
+  headersTooLarge: def('REQ_HEADERS_LARGE', 'user', 431, 'The request headers are too large.'),
   // The service envelope; the detail says which field is wrong
   badEnvelope: def('CALL_ENVELOPE', 'user', 400, 'The request is not a valid service call.'),
   badInput: def('CALL_INPUT', 'user', 400, 'The request holds a value of the wrong form.'),

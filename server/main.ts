@@ -14,7 +14,7 @@ function settings(): Config {
 }
 
 const config = settings();
-await ensureBuild();
+await ensureBuild(config.distDir);
 const app = await buildApp(config, { logger: loggerOptions() });
 
 let closing = false;

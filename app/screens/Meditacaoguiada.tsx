@@ -1,8 +1,45 @@
-import { defineScreen } from '../../platform/screens/index.ts';
+import { defineScreen, navigation } from '../../platform/screens/index.ts';
+import { BackgroundCard } from '../../platform/uikit/blocks/index.ts';
+import { Container, Image, ListItem } from '../../platform/widgets/index.ts';
+import { BottomBar } from '../frame/BottomBar.tsx';
+import { Layout } from '../frame/Layout.tsx';
+import { Menu } from '../navigation/Menu.tsx';
+import { MenuIcon } from '../navigation/MenuIcon.tsx';
+import { contentStyleSheets } from './content-sheets.ts';
 
-// Placeholder until the screen is built.
+// "Ir" goes straight to the navigation: no client action, no call context.
+const ir = {
+  label: 'Ir',
+  class: 'list-item-action list-item-action-primary',
+  onActivate: () => navigation.navigate('/Dr_LorvanQuesmar/a2Sobre'),
+};
+
+const items = ['Meditação 01', 'Meditação 02', 'Meditação 03', 'Meditação 04'];
+
 export default defineScreen({
   name: 'Meditacaoguiada',
   flow: 'MainFlow',
-  view: () => <div class="placeholder-screen">Meditacaoguiada</div>,
+  permission: 'registered',
+  styleSheets: contentStyleSheets,
+  view: () => (
+    <Layout
+      navigation={<Menu />}
+      headerLeft={<MenuIcon />}
+      content={
+        <BackgroundCard
+          backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_52.jpg" />}
+          content={
+            <Container style={{ display: 'inline-block', width: '500px', height: '700px' }}>
+              {items.map((text, i) => (
+                <ListItem key={i} class="list-item" rightActions={[ir]} fullSwipeLeft fullSwipeRight>
+                  {text}
+                </ListItem>
+              ))}
+            </Container>
+          }
+        />
+      }
+      bottom={<BottomBar />}
+    />
+  ),
 });

@@ -21,31 +21,42 @@ export function action<C extends ActionContext<any>, A extends unknown[], R>(
   const run = (c: C, ...args: A): R => {
     const qualified = `${c.owner.name}.${name}`;
     const derived = c.derive(qualified);
-    debuggerHook.enter(qualified);
-    const fail = (error: unknown) => {
-      debuggerHook.fail(qualified, error);
-      return error;
-    };
     try {
-      const result = fn(derived as C, ...args);
-      if (result instanceof Promise) {
-        return result.then(
-          (value) => {
-            debuggerHook.leave(qualified);
-            return value;
-          },
-          (error) => {
-            throw fail(error);
-          },
-        ) as R;
-      }
-      debuggerHook.leave(qualified);
-      return result;
-    } catch (error) {
-      throw fail(error);
+      return reported(qualified, () => fn(derived as C, ...args));
     } finally {
       c.owner.changed();
     }
   };
   return Object.assign(run, { actionName: name, isAsync: fn instanceof AsyncFunction });
+}
+
+/**
+ * Runs one action's body under the name `qualified`, telling the debugger hook
+ * as it enters, as it leaves (when its promise settles, for an asynchronous
+ * body) and of any failure before passing the failure on.
+ */
+export function reported<R>(qualified: string, body: () => R): R {
+  debuggerHook.enter(qualified);
+  const fail = (error: unknown) => {
+    debuggerHook.fail(qualified, error);
+    return error;
+  };
+  try {
+    const result = body();
+    if (result instanceof Promise) {
+      return result.then(
+        (value) => {
+          debuggerHook.leave(qualified);
+          return value;
+        },
+        (error) => {
+          throw fail(error);
+        },
+      ) as R;
+    }
+    debuggerHook.leave(qualified);
+    return result;
+  } catch (error) {
+    throw fail(error);
+  }
 }

@@ -3,6 +3,7 @@ import type { CallerContext } from '../services/server-call.ts';
 import type { Action } from './action.ts';
 import type { Instance } from './instance.ts';
 import type { Transition } from './module-binding.ts';
+import { ownedBy } from './owner-context.ts';
 import { flushRender } from './render-queue.ts';
 import { navigation } from './router/navigation.ts';
 
@@ -24,7 +25,8 @@ export class ActionContext<M = Record<string, any>> implements CallerContext {
 
   /** What the placer put into this block's placeholders, by key. */
   get slots(): Record<string, ComponentChildren> {
-    return this.owner.props;
+    const placer = this.owner.placer;
+    return new Proxy(this.owner.props, { get: (props, key: string) => ownedBy(placer, props[key]) });
   }
 
   derive(action: string): this {

@@ -1,4 +1,5 @@
-import { createContext, type ComponentChildren, type FunctionComponent, type VNode } from 'preact';
+import { type ComponentChildren, type FunctionComponent, type VNode } from 'preact';
+import { OwnerContext } from './owner-context.ts';
 import { useContext, useEffect, useErrorBoundary, useReducer, useRef } from 'preact/hooks';
 import type { Shape, ValuesOf } from '../values/index.ts';
 import type { DataSource } from './data-sources.ts';
@@ -6,12 +7,7 @@ import type { AnySpec, DefinitionSpec, ScreenSpec } from './definition.ts';
 import { Instance, type ScreenSetup } from './instance.ts';
 
 /** The instance whose view is rendering: the placer of the blocks inside it. */
-export const OwnerContext = createContext<Instance | undefined>(undefined);
-
-/** The screen or block whose view is rendering (widgets report changes and validation to it). */
-export function useOwner(): Instance | undefined {
-  return useContext(OwnerContext);
-}
+export { OwnerContext, useOwner } from './owner-context.ts';
 
 /** What a placing view passes: inputs, placeholder contents by key, event bindings. */
 export type PlacementProps<I extends Shape> = Partial<ValuesOf<I>> & {
@@ -76,7 +72,7 @@ function Host({ spec, props, setup, onInstance }: HostProps): VNode | null {
 export type BlockComponent<I extends Shape> = FunctionComponent<PlacementProps<I>> & { readonly spec: AnySpec };
 
 /** Declares a block: a view model, a view and a controller, placed by other views. */
-export function defineBlock<I extends Shape = {}, V extends Shape = {}, D extends Record<string, DataSource> = {}>(
+export function defineBlock<I extends Shape = Record<never, never>, V extends Shape = Record<never, never>, D extends Record<string, DataSource> = Record<never, never>>(
   spec: DefinitionSpec<I, V, D>,
 ): BlockComponent<I> {
   const Block = (props: PlacementProps<I>) => <Host spec={spec as AnySpec} props={props as Record<string, any>} />;
@@ -90,7 +86,7 @@ export interface ScreenDefinition {
 }
 
 /** Declares a screen; the router mounts it with its inputs from the address. */
-export function defineScreen<I extends Shape = {}, V extends Shape = {}, D extends Record<string, DataSource> = {}>(
+export function defineScreen<I extends Shape = Record<never, never>, V extends Shape = Record<never, never>, D extends Record<string, DataSource> = Record<never, never>>(
   spec: ScreenSpec<I, V, D>,
 ): ScreenDefinition {
   return { spec: spec as AnySpec };

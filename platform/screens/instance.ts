@@ -1,5 +1,6 @@
 import { log } from '../services/log.ts';
 import { callDataAction, callScreenQuery } from '../services/server-call.ts';
+import { forgetScreen, noteScreen } from './active-screen.ts';
 import { ActionContext } from './context.ts';
 import type { AnySpec, FlowController } from './definition.ts';
 import { createModel, screenVariablesOf, type ModelSnapshot } from './model.ts';
@@ -44,6 +45,7 @@ export class Instance {
     this.props = props;
     this.model = createModel(spec, (k) => this.props[k], () => this.changed(), setup.restored);
     this.ctx = new ActionContext(this);
+    if (!placer) noteScreen(this);
   }
 
   /** Runs the initialise handler and the data sources that run at start (not on a return visit). */
@@ -113,5 +115,6 @@ export class Instance {
   destroy(): void {
     if (this.spec.onDestroy) this.ctx.on(this.spec.onDestroy)();
     this.alive = false;
+    forgetScreen(this);
   }
 }

@@ -47,7 +47,7 @@ export function recordType<S extends Shape>(name: string, shape: S, options: Wir
       }
       const src = json as Record<string, unknown>;
       if (strict) {
-        for (const k of Object.keys(src)) if (!(k in shape)) throw new WireError(join(path, k), 'unknown attribute');
+        for (const k of Object.keys(src)) if (!Object.hasOwn(shape, k)) throw new WireError(join(path, k), 'unknown attribute');
       }
       const r = new Ctor() as any;
       for (const k of keys) {

@@ -10,4 +10,6 @@ export { Checkbox } from './form/Checkbox.tsx';
 export { Form } from './form/Form.tsx';
 export { Input } from './form/Input.tsx';
 export { Label } from './form/Label.tsx';
+export { ListItem, type SwipeAction } from './ListItem.tsx';
 export { List } from './List.tsx';
+export { onKeyPress, raisesKeyPress } from './key-press.ts';

@@ -6,6 +6,7 @@ import { csrfTokenMatches } from '../auth/csrf.ts';
 import { AppError, errors } from '../errors.ts';
 import type { Services } from '../services.ts';
 import { readApiVersion, asBody } from './envelope.ts';
+import { installJsonBodyParser } from './json-body.ts';
 import type { ScreenService } from './service.ts';
 
 export const MODULE_BASE = '/Dr_LorvanQuesmar/';
@@ -43,6 +44,7 @@ export async function screenServicesPlugin(
 ): Promise<void> {
   const { services, screenServices } = options;
   checkCoverage(screenServices);
+  installJsonBodyParser(app);
 
   for (const service of screenServices) {
     const url = MODULE_BASE + service.endpoint.path;

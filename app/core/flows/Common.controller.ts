@@ -1,11 +1,50 @@
-import type { FlowController } from '../../../platform/screens/index.ts';
+import { handleError as openErrorPage } from '../../../platform/runtime/error-facility.ts';
+import type { ActionContext, FlowController } from '../../../platform/screens/index.ts';
+import { buildAddress, navigation } from '../../../platform/screens/index.ts';
+import {
+  AppException,
+  CommunicationException,
+  IncompatibleVersionError,
+  SecurityException,
+} from '../../../platform/services/exceptions.ts';
+import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
 import { log } from '../../../platform/services/log.ts';
 
-// Placeholder until the flow's error handler is built.
+const LOGIN = 'Login';
+const NEUTRAL_MESSAGE = 'Something went wrong. Please try again.';
+
+function isOnLogin(ctx: ActionContext<any> | undefined): boolean {
+  for (let owner = ctx?.owner; owner; owner = owner.placer) if (owner.name === LOGIN) return true;
+  return false;
+}
+
+/**
+ * The error handler of the sign-in flow (Splash, Login, InvalidPermissions).
+ * Every error ends in something the user sees: the sign-in screen, the error
+ * page or an error message.
+ */
 const Common: FlowController = {
   name: 'Common',
-  handleError(error) {
+  handleError(error: unknown, ctx: ActionContext<any> | undefined) {
+    if (error instanceof SecurityException) {
+      // On the sign-in screen itself, going there again would only lose what was typed.
+      if (isOnLogin(ctx)) feedbackMessage.show(error.message, 'error');
+      else void navigation.navigate(buildAddress(LOGIN), { caller: ctx });
+      return;
+    }
+    if (error instanceof IncompatibleVersionError) {
+      openErrorPage(error);
+      return;
+    }
+    if (error instanceof CommunicationException) {
+      feedbackMessage.show(error.message, 'error');
+      return;
+    }
     log.error(error, 'Common');
+    feedbackMessage.show(
+      error instanceof AppException && error.message ? error.message : NEUTRAL_MESSAGE,
+      'error',
+    );
   },
 };
 

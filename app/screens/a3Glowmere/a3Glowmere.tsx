@@ -1,8 +1,44 @@
 import { defineScreen } from '../../../platform/screens/index.ts';
+import { resourceUrl } from '../../../platform/loader/resources.ts';
+import { BackgroundCard, VideoPlayer } from '../../../platform/uikit/blocks/index.ts';
+import { Container, Image, Text } from '../../../platform/widgets/index.ts';
+import { BottomBar } from '../../frame/BottomBar.tsx';
+import { Layout } from '../../frame/Layout.tsx';
+import { Menu } from '../../navigation/Menu.tsx';
+import { MenuIcon } from '../../navigation/MenuIcon.tsx';
+import { contentStyleSheets } from '../content-sheets.ts';
+import { description, slogan } from './description.ts';
 
-// Placeholder until the screen is built.
+/** The method's packaged video, at the root of the app's resources. */
+export const METHOD_VIDEO = 'Glowmere® by Lorvan Quesmar-30seg..mp4';
+
 export default defineScreen({
   name: 'a3Glowmere',
   flow: 'MainFlow',
-  view: () => <div class="placeholder-screen">a3Glowmere</div>,
+  styleSheets: contentStyleSheets,
+  view: () => (
+    <Layout
+      navigation={<Menu />}
+      headerLeft={<MenuIcon />}
+      title={<Image src="img/Dr_LorvanQuesmar.LogoApp3.png" style={{ height: '70px', marginTop: '30px' }} />}
+      headerContent={<Container style={{ height: '30px' }} />}
+      content={
+        <BackgroundCard
+          backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_51.jpg" />}
+          content={
+            <Container class="full-width method">
+              <Container class="full-width">
+                <VideoPlayer url={resourceUrl(METHOD_VIDEO)} autoplay showControls />
+              </Container>
+              <Container style={{ textAlign: 'center', marginTop: '10px' }}>
+                <Text style={{ fontWeight: 'bold', fontStyle: 'normal' }}>{slogan}</Text>
+              </Container>
+              <Container style={{ marginTop: '20px', whiteSpace: 'pre-wrap' }}>{description}</Container>
+            </Container>
+          }
+        />
+      }
+      bottom={<BottomBar />}
+    />
+  ),
 });

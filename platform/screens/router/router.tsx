@@ -145,6 +145,7 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
             key={s.key}
             class={`screen ${s.transition === 'None' ? '' : `${s.leaving ? 'screen-leave' : 'screen-enter'} ${transitionClass[s.transition]}`}`.trim()}
             aria-hidden={s.leaving ? 'true' : undefined}
+            data-screen={s.spec.name}
           >
             <ScreenHost
               spec={s.spec}

@@ -10,8 +10,14 @@ export function FloatingLabel({ label, input }: { label: string; input: Componen
   const ref = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
+  // The field exists only once rendered, so its id reaches the label after mounting.
+  const [fieldId, setFieldId] = useState<string | undefined>(undefined);
   const field = () => ref.current?.querySelector('input, textarea, select') as HTMLInputElement | null;
-  const update = () => setFilled(!!field()?.value);
+  const update = () => {
+    const el = field();
+    setFilled(!!el?.value);
+    setFieldId(el?.id || undefined);
+  };
   useLayoutEffect(update);
   return (
     <div
@@ -21,7 +27,7 @@ export function FloatingLabel({ label, input }: { label: string; input: Componen
       onFocusOut={() => setFocused(false)}
       onInput={update}
     >
-      <label class="floating-label-text" for={field()?.id}>
+      <label class="floating-label-text" for={fieldId}>
         {label}
       </label>
       <div class="floating-label-input ph">{input}</div>

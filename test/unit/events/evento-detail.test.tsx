@@ -35,6 +35,7 @@ function formServer(events: WireEvent[], save = (_: any) => answer(200, { output
 
 const field = (root: HTMLElement, name: string) =>
   root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+const title = (root: HTMLElement) => root.querySelector('.header-title')!.textContent!;
 const button = (root: HTMLElement, text: string) =>
   [...root.querySelectorAll('button')].find((b) => b.textContent === text)!;
 
@@ -63,8 +64,7 @@ describe('the event form', () => {
     const { root } = mountScreen(EventoDetail, { EventoId: id });
     await settle();
     expect(server.to(BY_ID).map((c) => c.body.screenVariables.EventoId)).toEqual([String(id)]);
-    expect(root.textContent).toContain(heading);
-    expect(root.textContent).not.toContain(heading === 'New Detail' ? 'Edit Detail' : 'New Detail');
+    expect(title(root)).toBe(heading);
     expect(
       ['Input_Name', 'Input_date', 'Input_time', 'Input_local'].map((n) => field(root, n).value),
     ).toEqual(values);

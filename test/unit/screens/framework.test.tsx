@@ -6,6 +6,7 @@ import { defineBlock } from '../../../platform/screens/define.tsx';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { BooleanType, Integer, Text } from '../../../platform/values/index.ts';
 import { withDefault } from '../../../platform/screens/model.ts';
+import { useOwner } from '../../../platform/screens/owner-context.ts';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 let root: HTMLElement;
@@ -81,5 +82,17 @@ describe('blocks', () => {
     el.querySelector('i')!.click();
     await tick();
     expect(handled).toHaveLength(1);
+  });
+
+  it('keeps the placing view as the owner of what it puts into a placeholder', () => {
+    const owners: string[] = [];
+    const Probe = () => {
+      owners.push(useOwner()?.name ?? 'none');
+      return null;
+    };
+    const Frame = defineBlock({ name: 'Frame', view: (c) => <section>{c.slots.content}<Probe /></section> });
+    const Page = defineBlock({ name: 'Page', view: () => <Frame content={<Probe />} /> });
+    mount(<Page />);
+    expect(owners).toEqual(['Page', 'Frame']);
   });
 });

@@ -1,0 +1,42 @@
+import { moduleAction, registerProxy, type ModuleCallContext } from '../../../platform/screens/module-controller.ts';
+import { withDefault } from '../../../platform/screens/model.ts';
+import { BooleanType, Integer, recordType, type RecordOf } from '../../../platform/values/index.ts';
+import controller from '../controller.ts';
+
+declare module '../controller.ts' {
+  interface DrLorvanQuesmarController {
+    OfflineDataSyncConfiguration: typeof OfflineDataSyncConfiguration;
+  }
+}
+
+/** The action's outputs, with their declared defaults. */
+export const OfflineDataSyncConfigurationOutVars = recordType('Dr_LorvanQuesmar.OfflineDataSyncConfiguration$outVars', {
+  SyncOnOnline: BooleanType,
+  SyncOnLogin: BooleanType,
+  SyncOnResume: BooleanType,
+  RetryOnError: BooleanType,
+  RetryIntervalInSeconds: withDefault(Integer, 0),
+});
+
+export type OfflineDataSyncConfigurationOutputs = RecordOf<typeof OfflineDataSyncConfigurationOutVars.shape>;
+
+/** When the offline-sync engine may synchronise by itself: in this app, never. */
+export const OfflineDataSyncConfiguration = moduleAction(
+  controller.moduleName,
+  'OfflineDataSyncConfiguration',
+  (_ctx: ModuleCallContext): OfflineDataSyncConfigurationOutputs => {
+    const out = OfflineDataSyncConfigurationOutVars.create();
+    out.SyncOnOnline = false;
+    out.SyncOnLogin = false;
+    out.SyncOnResume = false;
+    out.RetryOnError = false;
+    out.RetryIntervalInSeconds = 30;
+    return out;
+  },
+);
+
+controller.OfflineDataSyncConfiguration = OfflineDataSyncConfiguration;
+controller.registerType('OfflineDataSyncConfiguration$outVars', OfflineDataSyncConfigurationOutVars);
+registerProxy(controller, 'OfflineDataSyncConfiguration', recordType('Dr_LorvanQuesmar.OfflineDataSyncConfiguration$vars', {}), (ctx) =>
+  OfflineDataSyncConfiguration(ctx),
+);

@@ -1,0 +1,20 @@
+import { ModuleController } from '../../platform/screens/module-controller.ts';
+import { bindModule } from '../../platform/screens/module-binding.ts';
+import { appDefinition } from './appDefinition.ts';
+
+/** The module controller of Dr_LorvanQuesmar; its actions attach themselves as their modules load. */
+export class DrLorvanQuesmarController extends ModuleController {
+  readonly moduleName = appDefinition.homeModuleName;
+  /** Seconds: the server-call client aborts a call after this many. */
+  readonly defaultTimeout = 10;
+}
+
+const controller = new DrLorvanQuesmarController();
+
+bindModule({
+  moduleName: controller.moduleName,
+  getDefaultTimeout: () => controller.getDefaultTimeout(),
+  defaultTransition: appDefinition.defaultTransition,
+});
+
+export default controller;

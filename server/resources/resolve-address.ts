@@ -1,0 +1,56 @@
+import { screens } from '../../app/core/module-info.ts';
+import { appPageFile, moduleRoot } from '../../tools/module-paths.ts';
+import type { DistIndex } from './dist-index.ts';
+
+/** What an address under the module root names. */
+export type Resolved =
+  | { kind: 'file'; rel: string }
+  | { kind: 'mapped'; rel: string }
+  | { kind: 'notFoundScreen' }
+  | { kind: 'versionInfo' }
+  | { kind: 'moduleInfo' };
+
+export const versionInfoPath = 'moduleservices/moduleversioninfo';
+export const moduleInfoPath = 'moduleservices/moduleinfo';
+const screenUrls = new Set(screens.map((s) => s.screenUrl));
+
+/** The path of an address under the module root, decoded; undefined for anything else or a malformed escape. */
+export function modulePath(url: string): string | undefined {
+  const raw = url.split('?', 1)[0];
+  if (raw === moduleRoot) return '';
+  if (!raw.startsWith(`${moduleRoot}/`)) return undefined;
+  try {
+    return decodeURIComponent(raw.slice(moduleRoot.length + 1));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The query of an address, without its "?". */
+export function queryOf(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? '' : url.slice(at + 1);
+}
+
+/**
+ * Resolves a path under the module root. Only files the manifest lists are
+ * ever served, so no address can reach outside the build.
+ */
+export function resolveModulePath(rel: string, index: DistIndex): Resolved | null {
+  if (rel === versionInfoPath) return { kind: 'versionInfo' };
+  if (rel === moduleInfoPath) return { kind: 'moduleInfo' };
+  if (index.files.has(rel)) return { kind: 'file', rel };
+  const mapped = index.mappings.get(rel) ?? (screenUrls.has(rel) || rel === '' ? appPageFile : undefined);
+  if (mapped !== undefined) return { kind: 'mapped', rel: mapped };
+  // A screen-like name that no screen has: the app's router shows its not-found screen.
+  if (!rel.includes('/') && !rel.includes('.')) return { kind: 'notFoundScreen' };
+  return null;
+}
+
+/** Every address path under the module root that answers GET (for the method check). */
+export function knownPaths(index: DistIndex | null): string[] {
+  const paths = new Set(['', ...screenUrls, versionInfoPath, moduleInfoPath]);
+  for (const rel of index?.files.keys() ?? []) paths.add(rel);
+  for (const rel of index?.mappings.keys() ?? []) paths.add(rel);
+  return [...paths];
+}

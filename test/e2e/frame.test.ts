@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, startServer, type TestServer } from './harness.ts';
+
+describe('the page frame in Chromium', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+    context = await browser.newContext();
+    page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  async function goByMenu(screen: string): Promise<void> {
+    await page.locator('.screen:not(.screen-leave) .menu-icon').click();
+    await page.locator(`.screen:not(.screen-leave) .app-menu-links a[href$="/${screen}"]`).click();
+    await page.waitForSelector(`.screen[data-screen="${screen}"]:not(.screen-leave)`);
+  }
+
+  it('keeps one shortcut icon in the head across framed screens', async () => {
+    await goByMenu('a2Sobre');
+    await goByMenu('A4Oracao');
+    await page.waitForTimeout(400);
+    const icons = await page.locator('head link[rel~="icon"]').evaluateAll((links) =>
+      links.map((l) => l.getAttribute('href')),
+    );
+    expect(icons).toEqual(['favicon.png']);
+  });
+
+  it("hands an error raised in a placed block up to the screen's flow, which shows it", async () => {
+    // The user line fetches the display name when it has none; make that fail.
+    await page.route('**/DataActionGetUserNameFromServer', (route) => route.abort());
+    await goByMenu('a5Contatos');
+    await expect
+      .poll(() => page.locator('.feedback-message-error .feedback-message-text').textContent(), { timeout: 10_000 })
+      .toContain('could not be reached');
+    expect(await page.locator('.screen[data-screen="a5Contatos"]').count()).toBe(1);
+    await page.unroute('**/DataActionGetUserNameFromServer');
+  });
+});

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, startServer, type TestServer } from './harness.ts';
+
+const VIDEO = '/Dr_LorvanQuesmar/Glowmere%C2%AE%20by%20Lorvan%20Quesmar-30seg..mp4';
+
+describe('an installed app', () => {
+  let server: TestServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it("answers the video's byte ranges from its own copy, as the server does", async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
+    await page.reload();
+    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    const token = await page.evaluate(async (path) => {
+      const manifest = await (await fetch('/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached')).json();
+      return manifest.manifest.urlVersions[decodeURIComponent(path)];
+    }, VIDEO);
+    await server.stop();
+    const answers = await page.evaluate(async (url) => {
+      const ask = async (range: string) => {
+        const r = await fetch(url, { headers: { Range: range } });
+        return [r.status, r.headers.get('Content-Range'), (await r.arrayBuffer()).byteLength];
+      };
+      return [await ask('bytes=0-99'), await ask('bytes=100-'), await ask('bytes=999999999-')];
+    }, VIDEO + token);
+    expect(answers[0]).toEqual([206, expect.stringMatching(/^bytes 0-99\/\d+$/), 100]);
+    expect(answers[1][0]).toBe(206);
+    expect(answers[2][0]).toBe(416);
+    await context.close();
+  });
+});

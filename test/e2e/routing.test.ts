@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createUserInFile } from '../server/helpers.ts';
+import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { signIn } from './session.ts';
+
+const shown = (page: Page) => page.locator('.screen:not(.screen-leave)').first();
+
+describe('addresses and screens in Chromium', () => {
+  let server: TestServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+    createUserInFile(server.dbPath, 'ana', 'Ana Sousa', 'correct horse battery');
+    context = await browser.newContext();
+    // Install the app once, so that later loads meet no upgrade.
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
+    await page.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  async function screenAt(path: string): Promise<{ page: Page; status: number | undefined }> {
+    const page = await context.newPage();
+    const response = await page.goto(server.origin + path);
+    return { page, status: response?.status() };
+  }
+
+  it('shows the splash for any address while the app loads, then the screen the address names', async () => {
+    const { page } = await screenAt('/Dr_LorvanQuesmar/A4Oracao');
+    expect(await shown(page).getAttribute('data-screen')).toBe('Splash');
+    await expect.poll(() => shown(page).getAttribute('data-screen'), { timeout: 10_000 }).toBe('A4Oracao');
+    await page.close();
+  });
+
+  it.each([
+    ['/Dr_LorvanQuesmar', 'a1Home', 200],
+    ['/Dr_LorvanQuesmar/', 'a1Home', 200],
+    ['/Dr_LorvanQuesmar/Eventoes', 'Eventoes', 200],
+    ['/Dr_LorvanQuesmar/Login?x=1', 'Login', 200],
+    // The server answers 404 with the app page; an installed app's worker may answer from its copy.
+    ['/Dr_LorvanQuesmar/Nope', 'NotFound', undefined],
+  ] as const)('%s shows %s', async (path, screen, status) => {
+    const r = await screenAt(path);
+    if (status) expect(r.status).toBe(status);
+    await expect.poll(() => shown(r.page).getAttribute('data-screen'), { timeout: 10_000 }).toBe(screen);
+    await r.page.close();
+  });
+
+  it('gives EventoDetail its EventoId from the query string, and only to a signed-in user', async () => {
+    const anonymous = await screenAt('/Dr_LorvanQuesmar/EventoDetail?EventoId=7');
+    await expect.poll(() => shown(anonymous.page).getAttribute('data-screen'), { timeout: 10_000 }).toBe('Login');
+    await anonymous.page.close();
+
+    const signedIn = await browser.newContext();
+    await signIn(signedIn, server, 'ana', 'correct horse battery');
+    const page = await signedIn.newPage();
+    await page.goto(`${server.url}EventoDetail?EventoId=7`);
+    await expect.poll(() => shown(page).getAttribute('data-screen'), { timeout: 20_000 }).toBe('EventoDetail');
+    expect(new URL(page.url()).searchParams.get('EventoId')).toBe('7');
+    await signedIn.close();
+  });
+});

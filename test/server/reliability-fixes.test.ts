@@ -1,0 +1,138 @@
+// Faults the hostile-body suite found, each pinned by its smallest case.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { endpoints } from '../../app/core/endpoints.ts';
+import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
+import { SESSION_COOKIE } from '../../server/auth/cookies.ts';
+import {
+  callBody,
+  cookieHeader,
+  createSession,
+  createUser,
+  eventWire,
+  rowCount,
+  startTestApp,
+  TEST_CSRF,
+  type TestApp,
+} from './helpers.ts';
+
+let t: TestApp;
+let session: string;
+
+beforeAll(async () => {
+  t = await startTestApp();
+  const user = await createUser(t.db, 'ana', 'Ana Silva', 'correct horse');
+  session = createSession(t.app, user.id);
+});
+afterAll(() => t.close());
+
+function post(path: string, payload: string | Buffer) {
+  return t.app.inject({
+    method: 'POST',
+    url: `/Dr_LorvanQuesmar/${path}`,
+    headers: {
+      'content-type': 'application/json',
+      'x-csrf-token': TEST_CSRF,
+      cookie: cookieHeader({ [CSRF_COOKIE]: TEST_CSRF, [SESSION_COOKIE]: session }),
+    },
+    payload,
+  });
+}
+
+const save = endpoints.EventoDetail_EventosCreateOrUpdate;
+const saveText = (name: string) =>
+  JSON.stringify(callBody(save, { inputs: { Source: eventWire({ Name: name }) } }));
+
+describe('a body whose text is not sound Unicode is refused, not stored altered', () => {
+  const [head, tail] = saveText('@').split('@');
+  it.each([
+    [
+      'a stray continuation byte',
+      Buffer.concat([Buffer.from(head + 'Ana '), Buffer.from([0x80]), Buffer.from(tail)]),
+    ],
+    [
+      'an overlong encoding',
+      Buffer.concat([Buffer.from(head), Buffer.from([0xc0, 0xaf]), Buffer.from(tail)]),
+    ],
+    [
+      'an encoded surrogate',
+      Buffer.concat([Buffer.from(head), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from(tail)]),
+    ],
+    ['a lone surrogate escape', saveText('Ana \ud800')],
+    ['a lone surrogate in a key', saveText('Ana').replace('"Name":', '"\\udc00":1,"Name":')],
+  ])('%s', async (_name, payload) => {
+    const response = await post(save.path, payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      error: { kind: 'user', message: 'The request holds text that is not valid UTF-8.' },
+    });
+    expect(rowCount(t.db, 'events')).toBe(0);
+  });
+
+  it('while a name made of pairs (an emoji) and accents is saved as sent', async () => {
+    const response = await post(save.path, saveText('Ana \u{1F600} é'));
+    expect(response.statusCode).toBe(200);
+    expect(t.db.prepare('SELECT Name FROM events').pluck().get()).toBe('Ana \u{1F600} é');
+    t.db.exec('DELETE FROM events');
+  });
+});
+
+describe('a body nested past what any call of the app holds is refused', () => {
+  const user = endpoints.UserInfo_GetUserNameFromServer;
+  const nested = (depth: number) =>
+    JSON.stringify(callBody(user, { screenVariables: { x: 0 } })).replace(
+      '0',
+      '['.repeat(depth) + ']'.repeat(depth),
+    );
+
+  it('in the screen variables that the service passes over', async () => {
+    const response = await post(user.path, nested(30_000));
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toEqual({ kind: 'user', message: 'The request is nested too deeply.' });
+  });
+
+  it('but not at the depth of a list of records in a variable', async () => {
+    expect((await post(user.path, nested(3))).statusCode).toBe(200);
+  });
+});
+
+describe('an attribute named like a property every object inherits is still an unknown one', () => {
+  const logout = endpoints.UserInfo_DoLogout;
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty'])(
+    '%s, which must not end the session',
+    async (key) => {
+      const response = await post(logout.path, JSON.stringify(callBody(logout, { inputs: { [key]: 1 } })));
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error).toEqual({
+        kind: 'user',
+        message: `inputs.${key}: unknown attribute`,
+      });
+      expect(t.app.services.signIn.userOf(session)?.name).toBe('ana');
+    },
+  );
+
+  it('in a record inside the inputs too', async () => {
+    const body = callBody(save, { inputs: { Source: { ...eventWire(), constructor: 1 } } });
+    const response = await post(save.path, JSON.stringify(body));
+    expect(response.json().error?.message).toBe('inputs.Source.constructor: unknown attribute');
+    expect(rowCount(t.db, 'events')).toBe(0);
+  });
+});
+
+describe('a malformed address is refused in the wire form, without echoing it', () => {
+  it.each([
+    ['GET', '/Dr_LorvanQuesmar/%ZZ'],
+    ['GET', '/Dr_LorvanQuesmar/Eventoes%E0%A4%A'],
+    ['POST', `/Dr_LorvanQuesmar/screenservices/%ZZ<script>`],
+  ] as const)('%s %s', async (method, url) => {
+    const response = await t.app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload: method === 'POST' ? '{}' : undefined,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: { kind: 'user', message: 'The request is not valid.' } });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+  });
+});

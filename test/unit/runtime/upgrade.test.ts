@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { externalAddress } from '../../../platform/loader/external-addresses.ts';
+import { ManifestLoader } from '../../../platform/loader/manifest-loader.ts';
+import { resourceUrl } from '../../../platform/loader/resources.ts';
+import { isOffline, resetConnectivity } from '../../../platform/runtime/connectivity.ts';
+import { Runtime } from '../../../platform/runtime/runtime.ts';
+import type { Manifest } from '../../../platform/runtime/types.ts';
+import { INSTALLED_VERSION_KEY } from '../../../platform/runtime/upgrade.ts';
+import { FakeCacheStorage } from './fake-caches.ts';
+
+const HOME_KEY = 'home-key';
+const TOKEN = 'NewToken22CharactersAa';
+
+function manifest(): Manifest {
+  return {
+    manifest: {
+      versionToken: TOKEN,
+      versionSequence: 423,
+      urlVersions: {
+        '/Dr_LorvanQuesmar/index.html': '?PAGE',
+        '/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png': '?LOGO',
+        '/Dr_LorvanQuesmar/scripts/Platform.Runtime.js': '?RUN',
+        '/Dr_LorvanQuesmar/css/UIKit.css': '?CSS',
+      },
+      urlMappings: {
+        '/Dr_LorvanQuesmar': '/Dr_LorvanQuesmar/index.html?PAGE',
+        '/Dr_LorvanQuesmar/': '/Dr_LorvanQuesmar/index.html?PAGE',
+        '/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached': '/Dr_LorvanQuesmar/moduleinfo.json?MANI',
+      },
+      urlMappingsNoCache: {},
+    },
+    data: {
+      hasTracingEnabled: false,
+      applicationDefaultTimeout: 0,
+      entityModuleNames: [],
+      modules: {
+        [HOME_KEY]: {
+          moduleName: 'Dr_LorvanQuesmar',
+          homeScreenName: 'a1Home',
+          splashScreenName: 'Splash',
+          staticEntities: {},
+        },
+      },
+      moduleDefinitions: {},
+    },
+  };
+}
+
+const addresses = { Blog: 'https://blog.example/', Youtube: 'https://video.example/' };
+
+function setUp(
+  options: {
+    installed?: string;
+    failing?: string;
+    version?: () => Promise<Response>;
+    pageToken?: string;
+  } = {},
+) {
+  const storage = window.localStorage;
+  storage.clear();
+  if (options.installed) storage.setItem(INSTALLED_VERSION_KEY, options.installed);
+  const caches = new FakeCacheStorage();
+  const services = vi.fn(async (url: string) => {
+    if (url.includes('moduleversioninfo'))
+      return options.version ? options.version() : Response.json({ versionToken: TOKEN });
+    if (url.includes('moduleinfo?')) return Response.json(manifest());
+    if (url.includes('externaladdresses')) return Response.json(addresses);
+    throw new Error(`unexpected ${url}`);
+  });
+  const files = vi.fn(async (url: string) =>
+    url === options.failing ? new Response('gone', { status: 404 }) : new Response(`body of ${url}`),
+  );
+  const onUpgradeError = vi.fn();
+  const register = vi.fn(async () => ({}));
+  const reload = vi.fn();
+  const loader = new ManifestLoader(services, '/Dr_LorvanQuesmar/');
+  loader.indexVersionToken = options.pageToken ?? 'PAGE';
+  const runtime = new Runtime({
+    loader,
+    reload,
+    onUpgradeError,
+    fetch: files,
+    caches: caches.asCacheStorage(),
+    storage,
+    registerServiceWorker: register,
+  });
+  const init = () =>
+    runtime.initialize(
+      { homeModuleName: 'Dr_LorvanQuesmar', homeModuleKey: HOME_KEY },
+      'Full',
+      { date: 'dd-MM-yyyy', time: 'HH:mm:ss' },
+      { decimalSeparator: '.', groupSeparator: '' },
+    );
+  return { runtime, init, caches, storage, services, files, onUpgradeError, register, reload };
+}
+
+describe('initialisation and version upgrades', () => {
+  beforeEach(() => resetConnectivity());
+  afterEach(() => vi.useRealTimers());
+
+  it('installs a new version after answering: progress, cache, version, service worker', async () => {
+    const { runtime, init, caches, storage, files, register } = setUp({ installed: 'OldToken' });
+    await caches.open('lq-resources-OldToken');
+    await caches.open('other-cache');
+    await expect(init()).resolves.toBe(true);
+    // Nothing is fetched until initialisation has answered.
+    expect(files).not.toHaveBeenCalled();
+    expect(runtime.loading.upgradeUnderWay).toBe(true);
+    expect(runtime.loading.complete).toBe(false);
+
+    const seen: [number, number][] = [];
+    runtime.loading.onProgress((loaded, total) => seen.push([loaded, total]));
+    await runtime.loading.whenComplete();
+
+    // Four packaged files and the manifest that the "cached" address maps to.
+    expect(seen).toEqual([0, 1, 2, 3, 4, 5].map((n) => [n, 5]));
+    const cache = caches.caches.get(`lq-resources-${TOKEN}`)!;
+    expect(await (await cache.match('/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO'))!.text()).toBe(
+      'body of /Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO',
+    );
+    expect(cache.entries.has('/Dr_LorvanQuesmar/index.html?PAGE')).toBe(true);
+    const cachedManifest = await (await cache.match(
+      '/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached',
+    ))!.json();
+    expect(cachedManifest.manifest.urlMappings['/Dr_LorvanQuesmar/']).toBe(
+      '/Dr_LorvanQuesmar/index.html?PAGE',
+    );
+    expect(storage.getItem(INSTALLED_VERSION_KEY)).toBe(TOKEN);
+    expect(await caches.keys()).toEqual(['other-cache', `lq-resources-${TOKEN}`]);
+    expect(runtime.loading.upgradeUnderWay).toBe(false);
+    expect(register).toHaveBeenCalledWith(
+      '/Dr_LorvanQuesmar/scripts/Platform.ServiceWorker.js',
+      '/Dr_LorvanQuesmar/',
+    );
+  });
+
+  it('loads the page again when the running page is older than the version just installed', async () => {
+    const { runtime, init, storage, register, reload } = setUp({
+      installed: 'OldToken',
+      pageToken: 'OLDPAGE',
+    });
+    await init();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(register).toHaveBeenCalled();
+    expect(storage.getItem(INSTALLED_VERSION_KEY)).toBe(TOKEN);
+    // The old page never hands over to its screens.
+    expect(runtime.loading.complete).toBe(false);
+  });
+
+  it('gives a late progress listener the latest counts at once', async () => {
+    const { runtime, init } = setUp();
+    await init();
+    await runtime.loading.whenComplete();
+    const late = vi.fn();
+    runtime.loading.onProgress(late);
+    expect(late).toHaveBeenCalledExactlyOnceWith(5, 5);
+  });
+
+  it('completes loading at once when the installed version is the deployed one', async () => {
+    const { runtime, init, files, caches, register } = setUp({ installed: TOKEN });
+    await init();
+    expect(runtime.loading.upgradeUnderWay).toBe(false);
+    expect(runtime.loading.complete).toBe(true);
+    await runtime.loading.whenComplete();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(files).not.toHaveBeenCalled();
+    expect(await caches.keys()).toEqual([]);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('fails the upgrade into the error facility when a file cannot be had, keeping the old version', async () => {
+    const { runtime, init, caches, storage, onUpgradeError } = setUp({
+      installed: 'OldToken',
+      failing: '/Dr_LorvanQuesmar/css/UIKit.css?CSS',
+    });
+    await init();
+    await vi.waitFor(() => expect(onUpgradeError).toHaveBeenCalledTimes(1));
+    expect(onUpgradeError.mock.calls[0][0].message).toContain('/Dr_LorvanQuesmar/css/UIKit.css?CSS');
+    expect(storage.getItem(INSTALLED_VERSION_KEY)).toBe('OldToken');
+    expect(await caches.keys()).toEqual([]);
+    expect(runtime.loading.complete).toBe(false);
+  });
+
+  it('knows the manifest, the outside addresses and the versioned resource addresses', async () => {
+    const { runtime, init } = setUp({ installed: TOKEN });
+    await init();
+    expect(runtime.homeModule.homeScreenName).toBe('a1Home');
+    expect(runtime.externalAddresses).toEqual(addresses);
+    expect(externalAddress('Blog')).toBe('https://blog.example/');
+    expect(runtime.resourceUrl('img/Dr_LorvanQuesmar.Logo.png')).toBe(
+      '/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO',
+    );
+    expect(resourceUrl('css/UIKit.css')).toBe('/Dr_LorvanQuesmar/css/UIKit.css?CSS');
+    expect(runtime.resourceUrl('img/unknown.png')).toBe('/Dr_LorvanQuesmar/img/unknown.png');
+  });
+
+  it.each([
+    ['no answer: offline', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['an answer with status 500: not offline', async () => new Response('', { status: 500 }), false],
+  ])('rejects when the version cannot be had (%s)', async (_case, version, offline) => {
+    const { init } = setUp({ version });
+    await expect(init()).rejects.toThrow();
+    expect(isOffline()).toBe(offline);
+  });
+});

@@ -6,7 +6,6 @@ import {
   query,
   type QueryState,
 } from '../../platform/screens/index.ts';
-import { OwnerContext } from '../../platform/screens/define.tsx';
 import { feedbackMessage } from '../../platform/services/feedback-message.ts';
 import { callServerAction } from '../../platform/services/server-call.ts';
 import { LongInteger } from '../../platform/values/index.ts';
@@ -58,66 +57,62 @@ export default defineScreen({
         headerLeft={<MenuIcon />}
         title={<Text>{c.model.EventoId !== 0n ? 'Edit Detail' : 'New Detail'}</Text>}
         content={
-          // The form renders inside the frame's placeholder, but its inputs and
-          // their validation state belong to this screen.
-          <OwnerContext.Provider value={c.owner}>
-            <Form name="Form1" class="form card">
-              <Container>
-                <Label for="Input_Name">Name</Label>
-                <Input
-                  name="Input_Name"
-                  type="text"
-                  class="form-control"
-                  maxLength={EVENTOS_TEXT_MAX}
-                  value={e.Name}
-                  onChange={(v) => (e.Name = v)}
-                  fetchStatus={status}
-                />
-              </Container>
-              <Container>
-                <Label for="Input_date">date</Label>
-                <Input
-                  name="Input_date"
-                  type="date"
-                  class="form-control"
-                  value={e.date}
-                  onChange={(v) => (e.date = v)}
-                  fetchStatus={status}
-                />
-              </Container>
-              <Container>
-                <Label for="Input_time">time</Label>
-                <Input
-                  name="Input_time"
-                  type="time"
-                  class="form-control"
-                  value={e.time}
-                  onChange={(v) => (e.time = v)}
-                  fetchStatus={status}
-                />
-              </Container>
-              <Container>
-                <Label for="Input_local">local</Label>
-                <Input
-                  name="Input_local"
-                  type="text"
-                  class="form-control"
-                  maxLength={EVENTOS_TEXT_MAX}
-                  value={e.local}
-                  onChange={(v) => (e.local = v)}
-                  fetchStatus={status}
-                />
-              </Container>
-              <Container>
-                <Button class="btn" to={buildAddress('Eventoes')}>
-                  Back
-                </Button>
-                <Button class="btn btn-primary" isDefault validate onClick={c.on(SaveDetail)}>
-                  Save
-                </Button>
-              </Container>
-            </Form>
-          </OwnerContext.Provider>
+          <Form name="Form1" class="form card">
+            <Container>
+              <Label for="Input_Name">Name</Label>
+              <Input
+                name="Input_Name"
+                type="text"
+                class="form-control"
+                maxLength={EVENTOS_TEXT_MAX}
+                value={e.Name}
+                onChange={(v) => (e.Name = v)}
+                fetchStatus={status}
+              />
+            </Container>
+            <Container>
+              <Label for="Input_date">date</Label>
+              <Input
+                name="Input_date"
+                type="date"
+                class="form-control"
+                value={e.date}
+                onChange={(v) => (e.date = v)}
+                fetchStatus={status}
+              />
+            </Container>
+            <Container>
+              <Label for="Input_time">time</Label>
+              <Input
+                name="Input_time"
+                type="time"
+                class="form-control"
+                value={e.time}
+                onChange={(v) => (e.time = v)}
+                fetchStatus={status}
+              />
+            </Container>
+            <Container>
+              <Label for="Input_local">local</Label>
+              <Input
+                name="Input_local"
+                type="text"
+                class="form-control"
+                maxLength={EVENTOS_TEXT_MAX}
+                value={e.local}
+                onChange={(v) => (e.local = v)}
+                fetchStatus={status}
+              />
+            </Container>
+            <Container>
+              <Button class="btn" to={buildAddress('Eventoes')}>
+                Back
+              </Button>
+              <Button class="btn btn-primary" isDefault validate onClick={c.on(SaveDetail)}>
+                Save
+              </Button>
+            </Container>
+          </Form>
         }
         bottom={<BottomBar />}
       />

@@ -64,7 +64,7 @@ describe('the event form', () => {
     const { root } = mountScreen(EventoDetail, { EventoId: id });
     await settle();
     expect(server.to(BY_ID).map((c) => c.body.screenVariables.EventoId)).toEqual([String(id)]);
-    expect(title(root)).toContain(heading);
+    expect(title(root)).toBe(heading);
     expect(
       ['Input_Name', 'Input_date', 'Input_time', 'Input_local'].map((n) => field(root, n).value),
     ).toEqual(values);

@@ -1,15 +1,8 @@
+import type { ManifestScreen } from '../../platform/runtime/types.ts';
 import { appDefinition } from './appDefinition.ts';
 
 /** A screen of the module as the resource manifest lists it. */
-export interface ScreenInfo {
-  screenUrl: string;
-  screenKey: string;
-  screenName: string;
-  viewModuleName: string;
-  modelModuleName: string;
-  controllerModuleName: string;
-  webFlowControllerModuleName: string;
-}
+export type ScreenInfo = ManifestScreen;
 
 const m = appDefinition.homeModuleName;
 

@@ -1,3 +1,4 @@
+import type { FetchStatus } from '../../platform/screens/data-sources.ts';
 import {
   action,
   ActionContext,
@@ -10,6 +11,7 @@ import { feedbackMessage } from '../../platform/services/feedback-message.ts';
 import { callServerAction } from '../../platform/services/server-call.ts';
 import { LongInteger } from '../../platform/values/index.ts';
 import { Button, Container, Form, Input, Label, Text } from '../../platform/widgets/index.ts';
+import type { InputProps } from '../../platform/widgets/form/Input.tsx';
 import { endpoints } from '../core/endpoints.ts';
 import { EVENTOS_TEXT_MAX, type EventosRec } from '../core/model/EventosRec.ts';
 import type { EventosRecord } from '../core/model/EventosRecord.ts';
@@ -41,6 +43,32 @@ const SaveDetail = action('SaveDetail', async (c: C) => {
 });
 
 /** The form in which a signed-in user creates an event or edits a stored one. */
+/** One row of the form: its label, then its input bound to one attribute of the edited event. */
+function FormRow<K extends 'text' | 'date' | 'time'>(p: {
+  label: string;
+  name: string;
+  type: K;
+  maxLength?: number;
+  value: InputProps<K>['value'];
+  onChange: InputProps<K>['onChange'];
+  status: FetchStatus;
+}) {
+  return (
+    <Container>
+      <Label for={p.name}>{p.label}</Label>
+      <Input
+        name={p.name}
+        type={p.type}
+        class="form-control"
+        maxLength={p.maxLength}
+        value={p.value}
+        onChange={p.onChange}
+        fetchStatus={p.status}
+      />
+    </Container>
+  );
+}
+
 export default defineScreen({
   name: 'EventoDetail',
   flow: 'MainFlow',
@@ -58,52 +86,40 @@ export default defineScreen({
         title={<Text>{c.model.EventoId !== 0n ? 'Edit Detail' : 'New Detail'}</Text>}
         content={
           <Form name="Form1" class="form card">
-            <Container>
-              <Label for="Input_Name">Name</Label>
-              <Input
-                name="Input_Name"
-                type="text"
-                class="form-control"
-                maxLength={EVENTOS_TEXT_MAX}
-                value={e.Name}
-                onChange={(v) => (e.Name = v)}
-                fetchStatus={status}
-              />
-            </Container>
-            <Container>
-              <Label for="Input_date">date</Label>
-              <Input
-                name="Input_date"
-                type="date"
-                class="form-control"
-                value={e.date}
-                onChange={(v) => (e.date = v)}
-                fetchStatus={status}
-              />
-            </Container>
-            <Container>
-              <Label for="Input_time">time</Label>
-              <Input
-                name="Input_time"
-                type="time"
-                class="form-control"
-                value={e.time}
-                onChange={(v) => (e.time = v)}
-                fetchStatus={status}
-              />
-            </Container>
-            <Container>
-              <Label for="Input_local">local</Label>
-              <Input
-                name="Input_local"
-                type="text"
-                class="form-control"
-                maxLength={EVENTOS_TEXT_MAX}
-                value={e.local}
-                onChange={(v) => (e.local = v)}
-                fetchStatus={status}
-              />
-            </Container>
+            <FormRow
+              label="Name"
+              name="Input_Name"
+              type="text"
+              maxLength={EVENTOS_TEXT_MAX}
+              value={e.Name}
+              onChange={(v) => (e.Name = v)}
+              status={status}
+            />
+            <FormRow
+              label="date"
+              name="Input_date"
+              type="date"
+              value={e.date}
+              onChange={(v) => (e.date = v)}
+              status={status}
+            />
+            <FormRow
+              label="time"
+              name="Input_time"
+              type="time"
+              value={e.time}
+              onChange={(v) => (e.time = v)}
+              status={status}
+            />
+            <FormRow
+              label="local"
+              name="Input_local"
+              type="text"
+              maxLength={EVENTOS_TEXT_MAX}
+              value={e.local}
+              onChange={(v) => (e.local = v)}
+              status={status}
+            />
             <Container>
               <Button class="btn" to={buildAddress('Eventoes')}>
                 Back

@@ -12,7 +12,7 @@ describe('addresses and screens in Chromium', () => {
   let context: BrowserContext;
   beforeAll(async () => {
     [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    createUserInFile(server.dbPath, 'ana', 'Ana Sousa', 'correct horse battery');
+    await createUserInFile(server.dbPath, 'ana', 'Ana Sousa', 'correct horse battery');
     context = await browser.newContext();
     // Install the app once, so that later loads meet no upgrade.
     const page = await context.newPage();

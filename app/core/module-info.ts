@@ -35,7 +35,10 @@ export const screens: ScreenInfo[] = [
 ];
 
 /** The platform modules that the app references, with their static entities' values. */
-export const platformModules: Record<string, { moduleName: string; staticEntities: Record<string, Record<string, string>> }> = {
+export const platformModules: Record<
+  string,
+  { moduleName: string; staticEntities: Record<string, Record<string, string>> }
+> = {
   '7e4d2c1b-0a9f-4e8d-b7c6-5a4f3e2d1c0b': {
     moduleName: 'Platform.UIKit',
     staticEntities: {

@@ -5,7 +5,11 @@ import { Container, Link, Placeholder } from '../../platform/widgets/index.ts';
 import { FocusFirstElement } from './focus-first-element.ts';
 import { OnReady } from './frame-ready.ts';
 import { OfflineDataSyncEvents } from './OfflineDataSyncEvents.tsx';
-import { ActionHandler_OnSyncCompleteTrigger, ActionHandler_OnSyncErrorTrigger, ActionHandler_OnSyncStartTrigger } from './sync-relays.ts';
+import {
+  ActionHandler_OnSyncCompleteTrigger,
+  ActionHandler_OnSyncErrorTrigger,
+  ActionHandler_OnSyncStartTrigger,
+} from './sync-relays.ts';
 
 const inputs = {
   /** Shows the pull-to-refresh area and relays its pull as OnPullToRefresh. */
@@ -18,7 +22,12 @@ const inputs = {
   ExtendedClass: Text,
 };
 
-type Inputs = { UsePullToRefresh: boolean; HideHeaderOnScroll: boolean; MenuBehavior: string; ExtendedClass: string };
+type Inputs = {
+  UsePullToRefresh: boolean;
+  HideHeaderOnScroll: boolean;
+  MenuBehavior: string;
+  ExtendedClass: string;
+};
 type C = ActionContext<Inputs>;
 
 const SKIP_TEXT = 'Skip to Content (Press Enter)';
@@ -29,7 +38,9 @@ const INLINE_SLOT = 'inline';
  * The frame's root class. The UI kit's style sheet reads it word by word, and
  * the blanks stand as the frame has always written them.
  */
-export function layoutRootClass(m: Pick<Inputs, 'HideHeaderOnScroll' | 'MenuBehavior' | 'ExtendedClass'>): string {
+export function layoutRootClass(
+  m: Pick<Inputs, 'HideHeaderOnScroll' | 'MenuBehavior' | 'ExtendedClass'>,
+): string {
   let cls = 'layout layout-side layout-native ';
   if (m.HideHeaderOnScroll) cls += 'hide-header-on-scroll ';
   cls += m.MenuBehavior;
@@ -78,7 +89,9 @@ export const Layout = defineBlock({
             </Container>
             <Placeholder class="header-top-content ph">{slots.headerContent}</Placeholder>
           </header>
-          {model.UsePullToRefresh && <PullToRefresh OnPullToRefresh={c.on(ActionHandler_OnPullToRefreshTrigger)} />}
+          {model.UsePullToRefresh && (
+            <PullToRefresh OnPullToRefresh={c.on(ActionHandler_OnPullToRefreshTrigger)} />
+          )}
           <Container id={c.id('ContentWrapper')} class="content">
             <Container class="main-content ThemeGrid_Container" role="main">
               <Placeholder class="content-middle">{slots.content}</Placeholder>

@@ -3,7 +3,11 @@ import { Text } from '../../platform/values/index.ts';
 import { Container, Placeholder } from '../../platform/widgets/index.ts';
 import { OnReady } from './frame-ready.ts';
 import { OfflineDataSyncEvents } from './OfflineDataSyncEvents.tsx';
-import { ActionHandler_OnSyncCompleteTrigger, ActionHandler_OnSyncErrorTrigger, ActionHandler_OnSyncStartTrigger } from './sync-relays.ts';
+import {
+  ActionHandler_OnSyncCompleteTrigger,
+  ActionHandler_OnSyncErrorTrigger,
+  ActionHandler_OnSyncStartTrigger,
+} from './sync-relays.ts';
 
 /** The blank frame's root class. */
 export function layoutBlankRootClass(ExtendedClass: string): string {

@@ -1,5 +1,10 @@
 import { action, ActionContext, defineBlock } from '../../platform/screens/index.ts';
-import { isSystemException, messageOf, nameOf, SecurityException } from '../../platform/services/exceptions.ts';
+import {
+  isSystemException,
+  messageOf,
+  nameOf,
+  SecurityException,
+} from '../../platform/services/exceptions.ts';
 import { log } from '../../platform/services/log.ts';
 import { configure, endSync } from '../../platform/uikit/offline-sync/index.ts';
 import { OfflineSyncCore } from '../../platform/uikit/offline-sync/OfflineSyncCore.tsx';
@@ -40,13 +45,19 @@ const OnSync = action('OnSync', async (c: C, SyncUnit: string) => {
   endSync(false, '', false);
 });
 
-const ActionHandler_OnSyncCompleteTrigger = action('ActionHandler_OnSyncCompleteTrigger', async (c: C, SyncUnit: string) => {
-  await c.raise('OnSyncComplete', SyncUnit);
-});
+const ActionHandler_OnSyncCompleteTrigger = action(
+  'ActionHandler_OnSyncCompleteTrigger',
+  async (c: C, SyncUnit: string) => {
+    await c.raise('OnSyncComplete', SyncUnit);
+  },
+);
 
-const ActionHandler_OnSyncStartTrigger = action('ActionHandler_OnSyncStartTrigger', async (c: C, SyncUnit: string) => {
-  await c.raise('OnSyncStart', SyncUnit);
-});
+const ActionHandler_OnSyncStartTrigger = action(
+  'ActionHandler_OnSyncStartTrigger',
+  async (c: C, SyncUnit: string) => {
+    await c.raise('OnSyncStart', SyncUnit);
+  },
+);
 
 const ActionHandler_OnSyncErrorTrigger = action(
   'ActionHandler_OnSyncErrorTrigger',

@@ -9,9 +9,13 @@ import { MenuIcon } from '../navigation/MenuIcon.tsx';
 import { contentStyleSheets } from './content-sheets.ts';
 
 /** Opens the first prayer video's player page outside the app. */
-const ora1 = action('ora1', (c: ActionContext) => c.navigate(buildAddress(externalAddress('PrayerVideo1'), {})));
+const ora1 = action('ora1', (c: ActionContext) =>
+  c.navigate(buildAddress(externalAddress('PrayerVideo1'), {})),
+);
 /** Opens the second prayer video's player page outside the app. */
-const ora2 = action('ora2', (c: ActionContext) => c.navigate(buildAddress(externalAddress('PrayerVideo2'), {})));
+const ora2 = action('ora2', (c: ActionContext) =>
+  c.navigate(buildAddress(externalAddress('PrayerVideo2'), {})),
+);
 
 export default defineScreen({
   name: 'A4Oracao',
@@ -34,7 +38,12 @@ export default defineScreen({
                     Orações Ho'oponopono
                   </Text>
                 </Container>
-                <Image src="img/Dr_LorvanQuesmar.AmorProprio.png" class="prayer-picture" style={{ marginLeft: '0', cursor: 'pointer' }} onClick={c.on(ora1)} />
+                <Image
+                  src="img/Dr_LorvanQuesmar.AmorProprio.png"
+                  class="prayer-picture"
+                  style={{ marginLeft: '0', cursor: 'pointer' }}
+                  onClick={c.on(ora1)}
+                />
                 <Image
                   src="img/Dr_LorvanQuesmar.Tranformeasuavida.png"
                   class="prayer-picture"

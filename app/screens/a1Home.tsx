@@ -1,5 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { action, ActionContext, buildAddress, defineScreen, type Transition } from '../../platform/screens/index.ts';
+import {
+  action,
+  ActionContext,
+  buildAddress,
+  defineScreen,
+  type Transition,
+} from '../../platform/screens/index.ts';
 import { externalAddress } from '../../platform/loader/external-addresses.ts';
 import { BackgroundCard, CenteredContent, Columns2 } from '../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../platform/widgets/index.ts';
@@ -36,7 +42,14 @@ interface TileProps {
 }
 
 /** A tile: its picture (the only part that answers a tap) over its label. */
-function Tile({ picture, label, onTap, pictureMarginTop = 0, labelStyle, labelMarginBottom = 20 }: TileProps) {
+function Tile({
+  picture,
+  label,
+  onTap,
+  pictureMarginTop = 0,
+  labelStyle,
+  labelMarginBottom = 20,
+}: TileProps) {
   return (
     <CenteredContent
       center={
@@ -69,9 +82,14 @@ export default defineScreen({
         <BackgroundCard
           backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_47.jpg" />}
           content={
-            <Container class="home-tiles" style={{ display: 'inline-block', width: '500px', height: '700px' }}>
+            <Container
+              class="home-tiles"
+              style={{ display: 'inline-block', width: '500px', height: '700px' }}
+            >
               <Columns2
-                column1={<Tile picture="Icone_sobre.png" label="Sobre" onTap={c.on(sobre)} pictureMarginTop={20} />}
+                column1={
+                  <Tile picture="Icone_sobre.png" label="Sobre" onTap={c.on(sobre)} pictureMarginTop={20} />
+                }
                 column2={
                   <Tile
                     picture="Icone_glowmere.png"
@@ -107,8 +125,17 @@ export default defineScreen({
                 column2={<Tile picture="Icone_Youtube.png" label="YouTube" onTap={c.on(Youtube)} />}
               />
               <Columns2
-                column1={<Tile picture="Icone_FB.png" label="Facebook" onTap={c.on(facebook)} labelMarginBottom={0} />}
-                column2={<Tile picture="Icone_IG.png" label="Instagram" onTap={c.on(insta)} labelMarginBottom={0} />}
+                column1={
+                  <Tile
+                    picture="Icone_FB.png"
+                    label="Facebook"
+                    onTap={c.on(facebook)}
+                    labelMarginBottom={0}
+                  />
+                }
+                column2={
+                  <Tile picture="Icone_IG.png" label="Instagram" onTap={c.on(insta)} labelMarginBottom={0} />
+                }
               />
             </Container>
           }

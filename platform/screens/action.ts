@@ -4,10 +4,11 @@ import type { ActionContext } from './context.ts';
 const AsyncFunction = (async () => {}).constructor;
 
 /** A named client action: its first argument is the caller's context. */
-export type Action<C extends ActionContext<any> = ActionContext<any>, A extends unknown[] = any[], R = any> = ((
-  c: C,
-  ...args: A
-) => R) & { readonly actionName: string; readonly isAsync: boolean };
+export type Action<
+  C extends ActionContext<any> = ActionContext<any>,
+  A extends unknown[] = any[],
+  R = any,
+> = ((c: C, ...args: A) => R) & { readonly actionName: string; readonly isAsync: boolean };
 
 /**
  * Declares a client action. Each run works in a context derived from the

@@ -33,7 +33,11 @@ export interface DataActionSource<O extends Shape> {
 export type DataSource = QuerySource<any> | DataActionSource<any>;
 
 export type StateOf<D> =
-  D extends QuerySource<infer T> ? QueryState<T> : D extends DataActionSource<infer O> ? DataActionState<O> : never;
+  D extends QuerySource<infer T>
+    ? QueryState<T>
+    : D extends DataActionSource<infer O>
+      ? DataActionState<O>
+      : never;
 
 /** A screen query that runs when its screen starts. */
 export function query<T>(
@@ -50,7 +54,10 @@ export function query<T>(
 }
 
 /** A data action; `atStart: false` makes it run only when an action refreshes it. */
-export function dataAction<O extends Shape>(endpoint: Endpoint<any, O>, options: { atStart?: boolean } = {}): DataActionSource<O> {
+export function dataAction<O extends Shape>(
+  endpoint: Endpoint<any, O>,
+  options: { atStart?: boolean } = {},
+): DataActionSource<O> {
   return { kind: 'dataAction', endpoint, atStart: options.atStart ?? true };
 }
 

@@ -69,13 +69,19 @@ function Host({ spec, props, setup, onInstance }: HostProps): VNode | null {
   return <OwnerContext.Provider value={inst}>{spec.view(inst.ctx)}</OwnerContext.Provider>;
 }
 
-export type BlockComponent<I extends Shape> = FunctionComponent<PlacementProps<I>> & { readonly spec: AnySpec };
+export type BlockComponent<I extends Shape> = FunctionComponent<PlacementProps<I>> & {
+  readonly spec: AnySpec;
+};
 
 /** Declares a block: a view model, a view and a controller, placed by other views. */
-export function defineBlock<I extends Shape = Record<never, never>, V extends Shape = Record<never, never>, D extends Record<string, DataSource> = Record<never, never>>(
-  spec: DefinitionSpec<I, V, D>,
-): BlockComponent<I> {
-  const Block = (props: PlacementProps<I>) => <Host spec={spec as AnySpec} props={props as Record<string, any>} />;
+export function defineBlock<
+  I extends Shape = Record<never, never>,
+  V extends Shape = Record<never, never>,
+  D extends Record<string, DataSource> = Record<never, never>,
+>(spec: DefinitionSpec<I, V, D>): BlockComponent<I> {
+  const Block = (props: PlacementProps<I>) => (
+    <Host spec={spec as AnySpec} props={props as Record<string, any>} />
+  );
   Block.displayName = spec.name;
   return Object.assign(Block, { spec: spec as AnySpec });
 }
@@ -86,9 +92,11 @@ export interface ScreenDefinition {
 }
 
 /** Declares a screen; the router mounts it with its inputs from the address. */
-export function defineScreen<I extends Shape = Record<never, never>, V extends Shape = Record<never, never>, D extends Record<string, DataSource> = Record<never, never>>(
-  spec: ScreenSpec<I, V, D>,
-): ScreenDefinition {
+export function defineScreen<
+  I extends Shape = Record<never, never>,
+  V extends Shape = Record<never, never>,
+  D extends Record<string, DataSource> = Record<never, never>,
+>(spec: ScreenSpec<I, V, D>): ScreenDefinition {
   return { spec: spec as AnySpec };
 }
 

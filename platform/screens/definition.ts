@@ -20,8 +20,11 @@ export interface LifeCycle<C> {
 }
 
 /** A screen or block: its view model, its view and its controller's hooks. */
-export interface DefinitionSpec<I extends Shape, V extends Shape, D extends Record<string, DataSource>>
-  extends LifeCycle<ActionContext<ModelOf<I, V, D>>> {
+export interface DefinitionSpec<
+  I extends Shape,
+  V extends Shape,
+  D extends Record<string, DataSource>,
+> extends LifeCycle<ActionContext<ModelOf<I, V, D>>> {
   /** The short name, as "Login" or "Layout"; actions are traced as "<name>.<action>". */
   name: string;
   /** The flow it belongs to ("Common", "MainFlow"). */
@@ -36,8 +39,11 @@ export interface DefinitionSpec<I extends Shape, V extends Shape, D extends Reco
   view: (c: ActionContext<ModelOf<I, V, D>>) => VNode | null;
 }
 
-export interface ScreenSpec<I extends Shape, V extends Shape, D extends Record<string, DataSource>>
-  extends DefinitionSpec<I, V, D> {
+export interface ScreenSpec<
+  I extends Shape,
+  V extends Shape,
+  D extends Record<string, DataSource>,
+> extends DefinitionSpec<I, V, D> {
   /** "registered": only a signed-in user may open it. */
   permission?: 'anonymous' | 'registered';
   /** Style sheets under css/, by name without ".css", loaded in order before the screen shows. */

@@ -1,6 +1,12 @@
 export { action, type Action } from './action.ts';
 export { ActionContext } from './context.ts';
-export { dataAction, query, type DataActionState, type FetchStatus, type QueryState } from './data-sources.ts';
+export {
+  dataAction,
+  query,
+  type DataActionState,
+  type FetchStatus,
+  type QueryState,
+} from './data-sources.ts';
 export { defineBlock, defineScreen, type BlockComponent, type ScreenDefinition } from './define.tsx';
 export type { FlowController } from './definition.ts';
 export { withDefault } from './model.ts';

@@ -43,7 +43,12 @@ export class Instance {
   ) {
     this.name = spec.name;
     this.props = props;
-    this.model = createModel(spec, (k) => this.props[k], () => this.changed(), setup.restored);
+    this.model = createModel(
+      spec,
+      (k) => this.props[k],
+      () => this.changed(),
+      setup.restored,
+    );
     this.ctx = new ActionContext(this);
     if (!placer) noteScreen(this);
   }
@@ -100,8 +105,15 @@ export class Instance {
     const variables = screenVariablesOf(this.model, this.spec);
     try {
       if (source.kind === 'query') {
-        const r = await callScreenQuery(source.endpoint, source.maxRecords(this.model), source.startIndex, variables, this.ctx);
-        if (latest()) this.model[name] = { List: r.List, Count: r.Count, IsDataFetched: true, status: 'fetched' };
+        const r = await callScreenQuery(
+          source.endpoint,
+          source.maxRecords(this.model),
+          source.startIndex,
+          variables,
+          this.ctx,
+        );
+        if (latest())
+          this.model[name] = { List: r.List, Count: r.Count, IsDataFetched: true, status: 'fetched' };
       } else {
         const outputs = await callDataAction(source.endpoint, variables, this.ctx);
         if (latest()) this.model[name] = { ...outputs, IsDataFetched: true, status: 'fetched' };

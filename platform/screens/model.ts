@@ -50,14 +50,21 @@ export function createModel(
 }
 
 /** The model's own state (not its inputs), to give back on a return visit. */
-export function snapshotOf(model: Record<string, any>, spec: { variables?: Shape; dataSources?: Record<string, unknown> }): ModelSnapshot {
+export function snapshotOf(
+  model: Record<string, any>,
+  spec: { variables?: Shape; dataSources?: Record<string, unknown> },
+): ModelSnapshot {
   const snap: ModelSnapshot = {};
-  for (const k of [...Object.keys(spec.variables ?? {}), ...Object.keys(spec.dataSources ?? {})]) snap[k] = model[k];
+  for (const k of [...Object.keys(spec.variables ?? {}), ...Object.keys(spec.dataSources ?? {})])
+    snap[k] = model[k];
   return snap;
 }
 
 /** The model's inputs and variables in their wire form: the screen variables that travel with queries. */
-export function screenVariablesOf(model: Record<string, any>, spec: { inputs?: Shape; variables?: Shape }): Record<string, unknown> {
+export function screenVariablesOf(
+  model: Record<string, any>,
+  spec: { inputs?: Shape; variables?: Shape },
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, t] of Object.entries({ ...spec.inputs, ...spec.variables })) out[k] = t.toWire(model[k]);
   return out;

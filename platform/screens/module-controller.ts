@@ -94,6 +94,8 @@ export function registerProxy<S extends Shape>(
     Object.entries(vars.shape).forEach(([key, type], i) => (init[key] = fromScript(type, args[i])));
     const values = vars.create(init as Partial<ValuesOf<S>>) as ValuesOf<S>;
     const result = run(activeScreen()?.ctx, values);
-    return result instanceof Promise ? result.then((r) => toScript(r ?? undefined)) : toScript(result ?? undefined);
+    return result instanceof Promise
+      ? result.then((r) => toScript(r ?? undefined))
+      : toScript(result ?? undefined);
   });
 }

@@ -17,7 +17,10 @@ export interface Endpoint<I extends Shape = Shape, O extends Shape = Shape> {
   readonly outputs: RecordType<O>;
 }
 
-export interface QueryEndpoint<V extends Shape = Shape, T = unknown> extends Endpoint<V, { Count: typeof Integer }> {
+export interface QueryEndpoint<V extends Shape = Shape, T = unknown> extends Endpoint<
+  V,
+  { Count: typeof Integer }
+> {
   readonly kind: 'screenQuery';
   /** The screen variables that travel with the query. */
   readonly screenVariables: RecordType<V>;
@@ -34,11 +37,17 @@ interface Spec<I extends Shape, O extends Shape> {
 // Inputs are read strictly on the server: unknown or missing fields are refused.
 const strict = { strict: true };
 
-export function serverAction<I extends Shape, O extends Shape>(name: string, spec: Spec<I, O>): Endpoint<I, O> {
+export function serverAction<I extends Shape, O extends Shape>(
+  name: string,
+  spec: Spec<I, O>,
+): Endpoint<I, O> {
   return endpoint(name, 'action', spec);
 }
 
-export function dataAction<O extends Shape>(name: string, spec: Spec<Record<never, never>, O>): Endpoint<Record<never, never>, O> {
+export function dataAction<O extends Shape>(
+  name: string,
+  spec: Spec<Record<never, never>, O>,
+): Endpoint<Record<never, never>, O> {
   return endpoint(name, 'dataAction', spec);
 }
 
@@ -47,14 +56,22 @@ export function screenQuery<V extends Shape, T>(
   spec: { path: string; screenVariables?: V; list: ListType<T> },
 ): QueryEndpoint<V, T> {
   return {
-    ...endpoint(name, 'screenQuery', { path: spec.path, inputs: (spec.screenVariables ?? {}) as V, outputs: { Count: Integer } }),
+    ...endpoint(name, 'screenQuery', {
+      path: spec.path,
+      inputs: (spec.screenVariables ?? {}) as V,
+      outputs: { Count: Integer },
+    }),
     kind: 'screenQuery',
     screenVariables: recordType(`${name}$screenVariables`, (spec.screenVariables ?? {}) as V, strict),
     list: spec.list,
   };
 }
 
-function endpoint<I extends Shape, O extends Shape>(name: string, kind: Endpoint['kind'], spec: Spec<I, O>): Endpoint<I, O> {
+function endpoint<I extends Shape, O extends Shape>(
+  name: string,
+  kind: Endpoint['kind'],
+  spec: Spec<I, O>,
+): Endpoint<I, O> {
   return {
     name,
     kind,
@@ -67,7 +84,13 @@ function endpoint<I extends Shape, O extends Shape>(name: string, kind: Endpoint
 
 /** The text from which an endpoint's API version is derived. */
 export function endpointSignature(e: Endpoint | QueryEndpoint): string {
-  const shape = (s: Shape) => Object.entries(s).map(([k, t]) => `${k}:${t.signature}`).join(',');
-  const extra = e.kind === 'screenQuery' ? `|maxRecords:Integer,startIndex:Integer|List:${(e as QueryEndpoint).list.signature}` : '';
+  const shape = (s: Shape) =>
+    Object.entries(s)
+      .map(([k, t]) => `${k}:${t.signature}`)
+      .join(',');
+  const extra =
+    e.kind === 'screenQuery'
+      ? `|maxRecords:Integer,startIndex:Integer|List:${(e as QueryEndpoint).list.signature}`
+      : '';
   return `${e.kind}|${e.versionKey}|in:${shape(e.inputs.shape)}|out:${shape(e.outputs.shape)}${extra}`;
 }

@@ -27,7 +27,10 @@ export const feedbackMessage = {
     wrapper.append(box);
     document.body.append(wrapper);
     const closeAfterMs = options.closeAfterMs ?? (kind === 'info' ? 5000 : 0);
-    current = { wrapper, timer: closeAfterMs > 0 ? setTimeout(() => feedbackMessage.close(), closeAfterMs) : undefined };
+    current = {
+      wrapper,
+      timer: closeAfterMs > 0 ? setTimeout(() => feedbackMessage.close(), closeAfterMs) : undefined,
+    };
   },
   /** Closes the message shown, if any. */
   close(): void {

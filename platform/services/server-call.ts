@@ -24,7 +24,11 @@ export interface CallerContext {
 const MODULE_BASE = '/Dr_LorvanQuesmar/';
 const FALLBACK_TIMEOUT_SECONDS = 10;
 
-async function post(endpoint: Endpoint, body: Record<string, unknown>, ctx: CallerContext | undefined): Promise<any> {
+async function post(
+  endpoint: Endpoint,
+  body: Record<string, unknown>,
+  ctx: CallerContext | undefined,
+): Promise<any> {
   const seconds = ctx?.owner?.getDefaultTimeout() ?? FALLBACK_TIMEOUT_SECONDS;
   let response: Response;
   try {
@@ -43,7 +47,9 @@ async function post(endpoint: Endpoint, body: Record<string, unknown>, ctx: Call
   } catch (error) {
     const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
     throw new CommunicationException(
-      timedOut ? 'The server took too long to answer.' : 'The server could not be reached. Check your connection.',
+      timedOut
+        ? 'The server took too long to answer.'
+        : 'The server could not be reached. Check your connection.',
       { cause: error },
     );
   }
@@ -78,7 +84,11 @@ export async function callServerAction<I extends Shape, O extends Shape>(
   inputs: ValuesOf<I>,
   ctx?: CallerContext,
 ): Promise<ValuesOf<O>> {
-  const outputs = await post(endpoint, { inputs: endpoint.inputs.toWire(endpoint.inputs.create(inputs)) }, ctx);
+  const outputs = await post(
+    endpoint,
+    { inputs: endpoint.inputs.toWire(endpoint.inputs.create(inputs)) },
+    ctx,
+  );
   return endpoint.outputs.fromWire(outputs, 'outputs') as ValuesOf<O>;
 }
 

@@ -58,7 +58,11 @@ function PullTracker({ onPull, loading }: { onPull: () => void; loading: boolean
   }, []);
   const cls = `pull-to-refresh${loading ? ' pull-to-refresh-loading' : distance > 0 ? ' pull-to-refresh-pulling' : ''}`;
   return (
-    <div class={cls} aria-hidden="true" style={distance > 0 ? { height: `${Math.min(distance, PULL_THRESHOLD_PX)}px` } : undefined}>
+    <div
+      class={cls}
+      aria-hidden="true"
+      style={distance > 0 ? { height: `${Math.min(distance, PULL_THRESHOLD_PX)}px` } : undefined}
+    >
       <div class="pull-to-refresh-spinner" />
     </div>
   );

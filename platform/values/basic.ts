@@ -62,7 +62,10 @@ export const Decimal = basic<Big>('Decimal', {
   defaultValue: () => new Big(0),
   toWire: (v) => v.toString(),
   fromWire(json, path = '') {
-    if ((typeof json === 'string' && /^-?\d+(\.\d+)?$/.test(json)) || (typeof json === 'number' && Number.isFinite(json))) {
+    if (
+      (typeof json === 'string' && /^-?\d+(\.\d+)?$/.test(json)) ||
+      (typeof json === 'number' && Number.isFinite(json))
+    ) {
       return new Big(json);
     }
     throw new WireError(path, 'expected a decimal number');
@@ -109,7 +112,10 @@ export const DateTimeType = basic<Date>('DateTime', {
   defaultValue: () => new Date(NULL_INSTANT),
   toWire: (v) => v.toISOString(),
   fromWire(json, path = '') {
-    const ms = typeof json === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(json) ? Date.parse(json) : NaN;
+    const ms =
+      typeof json === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(json)
+        ? Date.parse(json)
+        : NaN;
     if (Number.isNaN(ms)) throw new WireError(path, 'expected a date-time as ISO 8601 in UTC');
     return new Date(ms);
   },

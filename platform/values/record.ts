@@ -17,7 +17,11 @@ export interface WireOptions {
 }
 
 /** Declares a record type: named attributes, each of a typed value. */
-export function recordType<S extends Shape>(name: string, shape: S, options: WireOptions = {}): RecordType<S> {
+export function recordType<S extends Shape>(
+  name: string,
+  shape: S,
+  options: WireOptions = {},
+): RecordType<S> {
   const keys = Object.keys(shape);
   const Ctor = class extends GenericRecord {};
   Object.defineProperty(Ctor, 'name', { value: name });
@@ -47,7 +51,8 @@ export function recordType<S extends Shape>(name: string, shape: S, options: Wir
       }
       const src = json as Record<string, unknown>;
       if (strict) {
-        for (const k of Object.keys(src)) if (!Object.hasOwn(shape, k)) throw new WireError(join(path, k), 'unknown attribute');
+        for (const k of Object.keys(src))
+          if (!Object.hasOwn(shape, k)) throw new WireError(join(path, k), 'unknown attribute');
       }
       const r = new Ctor() as any;
       for (const k of keys) {

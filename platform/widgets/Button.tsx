@@ -19,7 +19,17 @@ export interface ButtonProps extends Omit<JSX.HTMLAttributes<HTMLButtonElement>,
 }
 
 /** A button that runs an action or opens an address. */
-export function Button({ enabled = true, visible = true, isDefault, validate, to, transition, onClick, children, ...rest }: ButtonProps) {
+export function Button({
+  enabled = true,
+  visible = true,
+  isDefault,
+  validate,
+  to,
+  transition,
+  onClick,
+  children,
+  ...rest
+}: ButtonProps) {
   const form = useForm();
   if (!visible) return null;
   return (

@@ -29,9 +29,9 @@ describe('the page frame in Chromium', () => {
     await goByMenu('a2Sobre');
     await goByMenu('A4Oracao');
     await page.waitForTimeout(400);
-    const icons = await page.locator('head link[rel~="icon"]').evaluateAll((links) =>
-      links.map((l) => l.getAttribute('href')),
-    );
+    const icons = await page
+      .locator('head link[rel~="icon"]')
+      .evaluateAll((links) => links.map((l) => l.getAttribute('href')));
     expect(icons).toEqual(['favicon.png']);
   });
 
@@ -40,7 +40,9 @@ describe('the page frame in Chromium', () => {
     await page.route('**/DataActionGetUserNameFromServer', (route) => route.abort());
     await goByMenu('a5Contatos');
     await expect
-      .poll(() => page.locator('.feedback-message-error .feedback-message-text').textContent(), { timeout: 10_000 })
+      .poll(() => page.locator('.feedback-message-error .feedback-message-text').textContent(), {
+        timeout: 10_000,
+      })
       .toContain('could not be reached');
     expect(await page.locator('.screen[data-screen="a5Contatos"]').count()).toBe(1);
     await page.unroute('**/DataActionGetUserNameFromServer');

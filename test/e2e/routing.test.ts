@@ -54,14 +54,18 @@ describe('addresses and screens in Chromium', () => {
 
   it('gives EventoDetail its EventoId from the query string, and only to a signed-in user', async () => {
     const anonymous = await screenAt('/Dr_LorvanQuesmar/EventoDetail?EventoId=7');
-    await expect.poll(() => shown(anonymous.page).getAttribute('data-screen'), { timeout: 10_000 }).toBe('Login');
+    await expect
+      .poll(() => shown(anonymous.page).getAttribute('data-screen'), { timeout: 10_000 })
+      .toBe('Login');
     await anonymous.page.close();
 
     const signedIn = await browser.newContext();
     await signIn(signedIn, server, 'ana', 'correct horse battery');
     const page = await signedIn.newPage();
     await page.goto(`${server.url}EventoDetail?EventoId=7`);
-    await expect.poll(() => shown(page).getAttribute('data-screen'), { timeout: 20_000 }).toBe('EventoDetail');
+    await expect
+      .poll(() => shown(page).getAttribute('data-screen'), { timeout: 20_000 })
+      .toBe('EventoDetail');
     expect(new URL(page.url()).searchParams.get('EventoId')).toBe('7');
     await signedIn.close();
   });

@@ -14,13 +14,21 @@ function cookiesOf(response: Response): Record<string, string> {
 }
 
 /** Signs a user in through the real DoLogin endpoint and gives the browser context the session's cookies. */
-export async function signIn(context: BrowserContext, server: TestServer, name: string, password: string): Promise<void> {
+export async function signIn(
+  context: BrowserContext,
+  server: TestServer,
+  name: string,
+  password: string,
+): Promise<void> {
   const page = await fetch(server.url);
   const csrf = cookiesOf(page).lq_csrf;
   const response = await fetch(server.url + endpoints.Login_DoLogin.path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': csrf, Cookie: `lq_csrf=${csrf}` },
-    body: JSON.stringify({ apiVersion: apiVersion(endpoints.Login_DoLogin), inputs: { Username: name, Password: password } }),
+    body: JSON.stringify({
+      apiVersion: apiVersion(endpoints.Login_DoLogin),
+      inputs: { Username: name, Password: password },
+    }),
   });
   if (!response.ok) throw new Error(`sign-in failed: ${response.status} ${await response.text()}`);
   const cookies = cookiesOf(response);

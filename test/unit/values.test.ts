@@ -28,24 +28,46 @@ function roundTrip<T>(type: ValueType<T>, value: T): { wire: unknown; back: T } 
   return { wire, back: type.fromWire(wire) };
 }
 
-const Event = recordType('Event', { Id: LongInteger, Price: Decimal, date: DateType, time: TimeType, Seen: BooleanType, Name: Text });
+const Event = recordType('Event', {
+  Id: LongInteger,
+  Price: Decimal,
+  date: DateType,
+  time: TimeType,
+  Seen: BooleanType,
+  Name: Text,
+});
 
 const cases: [string, ValueType<any>, unknown, unknown][] = [
   ['a long integer past 2^53', LongInteger, 2n ** 53n + 1n, '9007199254740993'],
   ['the largest long integer', LongInteger, 2n ** 63n - 1n, '9223372036854775807'],
   ['the smallest long integer', LongInteger, -(2n ** 63n), '-9223372036854775808'],
   ['0.1 + 0.2 as a decimal', Decimal, new Big('0.1').plus('0.2'), '0.3'],
-  ['a decimal with many places', Decimal, new Big('12345678901234567890.000000000001'), '12345678901234567890.000000000001'],
+  [
+    'a decimal with many places',
+    Decimal,
+    new Big('12345678901234567890.000000000001'),
+    '12345678901234567890.000000000001',
+  ],
   ['a leap day', DateType, LocalDate.of(2024, 2, 29)!, '2024-02-29'],
   ['the first day of a year', DateType, LocalDate.of(2025, 1, 1)!, '2025-01-01'],
   ['a time just before midnight', TimeType, LocalTime.of(23, 59, 59)!, '23:59:59'],
   ['midnight', TimeType, LocalTime.MIDNIGHT, '00:00:00'],
-  ['an instant near midnight UTC', DateTimeType, new Date(Date.UTC(2024, 11, 31, 23, 30)), '2024-12-31T23:30:00.000Z'],
+  [
+    'an instant near midnight UTC',
+    DateTimeType,
+    new Date(Date.UTC(2024, 11, 31, 23, 30)),
+    '2024-12-31T23:30:00.000Z',
+  ],
   ['the largest integer', Integer, 2 ** 31 - 1, 2 ** 31 - 1],
   [
     'a record of them',
     Event,
-    Event.create({ Id: 2n ** 62n, Price: new Big('0.3'), date: LocalDate.of(2024, 3, 1)!, time: LocalTime.of(0, 0, 1)! }),
+    Event.create({
+      Id: 2n ** 62n,
+      Price: new Big('0.3'),
+      date: LocalDate.of(2024, 3, 1)!,
+      time: LocalTime.of(0, 0, 1)!,
+    }),
     { Id: '4611686018427387904', Price: '0.3', date: '2024-03-01', time: '00:00:01', Seen: false, Name: '' },
   ],
 ];
@@ -66,7 +88,8 @@ describe.each([
     expect(wire).toEqual(expectedWire);
     expect(type.toWire(back)).toEqual(expectedWire);
     if (value instanceof Big) expect((back as Big).eq(value)).toBe(true);
-    else if (typeof value === 'object' && value && 'equals' in value) expect((value as LocalDate).equals(back)).toBe(true);
+    else if (typeof value === 'object' && value && 'equals' in value)
+      expect((value as LocalDate).equals(back)).toBe(true);
     else expect(back).toEqual(value);
   });
 });

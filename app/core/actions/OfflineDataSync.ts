@@ -1,4 +1,8 @@
-import { moduleAction, registerProxy, type ModuleCallContext } from '../../../platform/screens/module-controller.ts';
+import {
+  moduleAction,
+  registerProxy,
+  type ModuleCallContext,
+} from '../../../platform/screens/module-controller.ts';
 import { recordType, Text } from '../../../platform/values/index.ts';
 import controller from '../controller.ts';
 import { ServerDataSync } from './ServerDataSync.ts';
@@ -24,4 +28,6 @@ export const OfflineDataSync = moduleAction(
 
 controller.OfflineDataSync = OfflineDataSync;
 controller.registerType('OfflineDataSync$vars', OfflineDataSyncVars);
-registerProxy(controller, 'OfflineDataSync', OfflineDataSyncVars, (ctx, v) => OfflineDataSync(ctx, v.SyncUnit));
+registerProxy(controller, 'OfflineDataSync', OfflineDataSyncVars, (ctx, v) =>
+  OfflineDataSync(ctx, v.SyncUnit),
+);

@@ -1,4 +1,8 @@
-import { moduleAction, registerProxy, type ModuleCallContext } from '../../../platform/screens/module-controller.ts';
+import {
+  moduleAction,
+  registerProxy,
+  type ModuleCallContext,
+} from '../../../platform/screens/module-controller.ts';
 import { withDefault } from '../../../platform/screens/model.ts';
 import { BooleanType, Integer, recordType, type RecordOf } from '../../../platform/values/index.ts';
 import controller from '../controller.ts';
@@ -10,13 +14,16 @@ declare module '../controller.ts' {
 }
 
 /** The action's outputs, with their declared defaults. */
-export const OfflineDataSyncConfigurationOutVars = recordType('Dr_LorvanQuesmar.OfflineDataSyncConfiguration$outVars', {
-  SyncOnOnline: BooleanType,
-  SyncOnLogin: BooleanType,
-  SyncOnResume: BooleanType,
-  RetryOnError: BooleanType,
-  RetryIntervalInSeconds: withDefault(Integer, 0),
-});
+export const OfflineDataSyncConfigurationOutVars = recordType(
+  'Dr_LorvanQuesmar.OfflineDataSyncConfiguration$outVars',
+  {
+    SyncOnOnline: BooleanType,
+    SyncOnLogin: BooleanType,
+    SyncOnResume: BooleanType,
+    RetryOnError: BooleanType,
+    RetryIntervalInSeconds: withDefault(Integer, 0),
+  },
+);
 
 export type OfflineDataSyncConfigurationOutputs = RecordOf<typeof OfflineDataSyncConfigurationOutVars.shape>;
 
@@ -37,6 +44,9 @@ export const OfflineDataSyncConfiguration = moduleAction(
 
 controller.OfflineDataSyncConfiguration = OfflineDataSyncConfiguration;
 controller.registerType('OfflineDataSyncConfiguration$outVars', OfflineDataSyncConfigurationOutVars);
-registerProxy(controller, 'OfflineDataSyncConfiguration', recordType('Dr_LorvanQuesmar.OfflineDataSyncConfiguration$vars', {}), (ctx) =>
-  OfflineDataSyncConfiguration(ctx),
+registerProxy(
+  controller,
+  'OfflineDataSyncConfiguration',
+  recordType('Dr_LorvanQuesmar.OfflineDataSyncConfiguration$vars', {}),
+  (ctx) => OfflineDataSyncConfiguration(ctx),
 );

@@ -1,4 +1,8 @@
-import { moduleAction, registerProxy, type ModuleCallContext } from '../../../platform/screens/module-controller.ts';
+import {
+  moduleAction,
+  registerProxy,
+  type ModuleCallContext,
+} from '../../../platform/screens/module-controller.ts';
 import { startSync } from '../../../platform/uikit/offline-sync/index.ts';
 import { BooleanType, recordType, Text } from '../../../platform/values/index.ts';
 import controller from '../controller.ts';

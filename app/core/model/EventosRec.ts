@@ -1,4 +1,11 @@
-import { DateType, LongInteger, recordType, Text, TimeType, type RecordOf } from '../../../platform/values/index.ts';
+import {
+  DateType,
+  LongInteger,
+  recordType,
+  Text,
+  TimeType,
+  type RecordOf,
+} from '../../../platform/values/index.ts';
 
 /** One event of the calendar; `Id` 0 stands for an event not yet saved. */
 export const EventosRec = recordType('EventosRec', {

@@ -33,7 +33,10 @@ export default defineScreen({
         <BackgroundCard
           backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_49.jpg" />}
           content={
-            <Container class="contacts" style={{ display: 'inline-block', width: '500px', textAlign: 'center' }}>
+            <Container
+              class="contacts"
+              style={{ display: 'inline-block', width: '500px', textAlign: 'center' }}
+            >
               <Container style={{ marginBottom: '20px' }}>
                 <Text style={{ ...white, fontWeight: 'bold', fontSize: '20px' }}>{t.contactsHeading}</Text>
               </Container>

@@ -32,7 +32,11 @@ interface Shown {
 
 type Mode = 'push' | 'replace' | 'pop';
 
-const transitionClass: Record<Transition, string> = { SlideFromRight: 'slide-from-right', Fade: 'fade', None: '' };
+const transitionClass: Record<Transition, string> = {
+  SlideFromRight: 'slide-from-right',
+  Fade: 'fade',
+  None: '',
+};
 
 /** Shows one screen at a time in the page's container, with the transition between two. */
 export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: Shown[] }> {
@@ -57,7 +61,13 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
 
   #onPopState = (): void => {
     const id = history.state?.lqId;
-    void this.show(new URL(location.href), 'pop', 'Fade', undefined, typeof id === 'number' ? id : this.#nextHistoryId++);
+    void this.show(
+      new URL(location.href),
+      'pop',
+      'Fade',
+      undefined,
+      typeof id === 'number' ? id : this.#nextHistoryId++,
+    );
   };
 
   navigate(address: string, options: NavigateOptions): Promise<void> {
@@ -98,7 +108,8 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
     if (ticket !== this.#pending) return;
 
     const current = this.#current();
-    if (current?.instance && mode !== 'replace') saveState(current.historyId, snapshotOf(current.instance.model, current.spec));
+    if (current?.instance && mode !== 'replace')
+      saveState(current.historyId, snapshotOf(current.instance.model, current.spec));
     let historyId: number;
     if (mode === 'push') {
       historyId = this.#nextHistoryId++;

@@ -4,7 +4,10 @@ const loading = new Map<string, Promise<void>>();
  * Puts the screen's style sheets into the page head, in the order given and
  * after the ones already there, and waits until they have loaded.
  */
-export function ensureStyleSheets(names: readonly string[], resourceUrl: (path: string) => string): Promise<void> {
+export function ensureStyleSheets(
+  names: readonly string[],
+  resourceUrl: (path: string) => string,
+): Promise<void> {
   return Promise.all(
     names.map((name) => {
       let p = loading.get(name);

@@ -13,7 +13,13 @@ export interface BackgroundCardProps {
 }
 
 /** A card with a picture behind its content. */
-export function BackgroundCard({ overlayColor = 'transparent', minHeight, extendedClass, backgroundImage, content }: BackgroundCardProps) {
+export function BackgroundCard({
+  overlayColor = 'transparent',
+  minHeight,
+  extendedClass,
+  backgroundImage,
+  content,
+}: BackgroundCardProps) {
   return (
     <div class={classes('background-card', extendedClass)} style={minHeight ? { minHeight } : undefined}>
       <div class="background-card-image ph">{backgroundImage}</div>

@@ -2,7 +2,15 @@ import type { ComponentChildren } from 'preact';
 import { classes } from '../../widgets/classes.ts';
 
 /** Wraps a button with a loading state; while loading, Enter and Space do nothing on it. */
-export function ButtonLoading({ isLoading, extendedClass, children }: { isLoading: boolean; extendedClass?: string; children?: ComponentChildren }) {
+export function ButtonLoading({
+  isLoading,
+  extendedClass,
+  children,
+}: {
+  isLoading: boolean;
+  extendedClass?: string;
+  children?: ComponentChildren;
+}) {
   return (
     <div
       class={classes('btn-loading-wrapper', isLoading && 'is--loading', extendedClass)}

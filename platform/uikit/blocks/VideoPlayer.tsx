@@ -18,7 +18,14 @@ export interface VideoPlayerProps {
  * without, a click on the video toggles it.
  */
 export function VideoPlayer(p: VideoPlayerProps) {
-  const { autoplay = false, showControls = true, width = '100%', height = '100%', muted = false, loop = false } = p;
+  const {
+    autoplay = false,
+    showControls = true,
+    width = '100%',
+    height = '100%',
+    muted = false,
+    loop = false,
+  } = p;
   return (
     <div class={classes('video-player', p.extendedClass)}>
       <video

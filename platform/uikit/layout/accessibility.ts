@@ -6,7 +6,12 @@ export const FOCUS_OUTLINE_CLASS = 'has-focus-outline';
  * whether the page's skip link (its first ".skip-nav") shows, and the page's
  * language (left as it is when empty).
  */
-export function setAccessibility(showFocusOutline: boolean, showSkipToContent: boolean, pageLanguage: string, doc: Document = document): void {
+export function setAccessibility(
+  showFocusOutline: boolean,
+  showSkipToContent: boolean,
+  pageLanguage: string,
+  doc: Document = document,
+): void {
   doc.body.classList.toggle(FOCUS_OUTLINE_CLASS, showFocusOutline);
   const skip = doc.querySelector<HTMLElement>('.skip-nav');
   // The hidden attribute also takes the link out of the tab order.

@@ -18,7 +18,12 @@ export interface SyncConfiguration {
   retryIntervalSeconds: number;
 }
 
-const OFF: SyncConfiguration = { syncOnOnline: false, syncOnResume: false, retryOnError: false, retryIntervalSeconds: 0 };
+const OFF: SyncConfiguration = {
+  syncOnOnline: false,
+  syncOnResume: false,
+  retryOnError: false,
+  retryIntervalSeconds: 0,
+};
 
 /**
  * The page-wide offline-sync engine. One synchronisation runs at a time; a
@@ -34,7 +39,12 @@ export class OfflineSyncEngine {
   #retry: { unit: string; timer: ReturnType<typeof setTimeout> } | undefined;
 
   /** Sets when the engine may synchronise by itself. */
-  configure(syncOnOnline: boolean, syncOnResume: boolean, retryOnError: boolean, retryIntervalSeconds: number): void {
+  configure(
+    syncOnOnline: boolean,
+    syncOnResume: boolean,
+    retryOnError: boolean,
+    retryIntervalSeconds: number,
+  ): void {
     this.#config = { syncOnOnline, syncOnResume, retryOnError, retryIntervalSeconds };
   }
 

@@ -31,7 +31,12 @@ export function resetOfflineSyncEngine(): void {
 }
 
 /** Hands the app's configuration to the engine. */
-export function configure(syncOnOnline: boolean, syncOnResume: boolean, retryOnError: boolean, retryIntervalSeconds: number): void {
+export function configure(
+  syncOnOnline: boolean,
+  syncOnResume: boolean,
+  retryOnError: boolean,
+  retryIntervalSeconds: number,
+): void {
   engine?.configure(syncOnOnline, syncOnResume, retryOnError, retryIntervalSeconds);
 }
 

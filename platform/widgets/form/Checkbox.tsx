@@ -1,7 +1,13 @@
 import { useOwner } from '../../screens/define.tsx';
 
 /** A checkbox bound two-way to a boolean. */
-export function Checkbox(p: { name: string; value: boolean; onChange: (v: boolean) => void; enabled?: boolean; class?: string }) {
+export function Checkbox(p: {
+  name: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+  enabled?: boolean;
+  class?: string;
+}) {
   const owner = useOwner();
   return (
     <input

@@ -7,7 +7,15 @@ import { FormContext, validateInputs, type Check, type FormScope } from './form-
  * A form whose inputs take part in its validation. Enter in a field presses
  * the form's default button; the browser's own validation stays off.
  */
-export function Form({ name, class: cls, children }: { name: string; class?: string; children?: ComponentChildren }) {
+export function Form({
+  name,
+  class: cls,
+  children,
+}: {
+  name: string;
+  class?: string;
+  children?: ComponentChildren;
+}) {
   const owner = useOwner();
   const scope = useMemo<FormScope>(() => {
     const checks = new Map<string, Check>();

@@ -8,7 +8,11 @@ import { defineBlock, moduleBinding } from '../../../platform/screens/index.ts';
 import type { Instance } from '../../../platform/screens/instance.ts';
 import { debuggerHook } from '../../../platform/services/debugger.ts';
 import { SecurityException } from '../../../platform/services/exceptions.ts';
-import { ensureOfflineSyncEngine, offlineSyncEngine, resetOfflineSyncEngine } from '../../../platform/uikit/offline-sync/index.ts';
+import {
+  ensureOfflineSyncEngine,
+  offlineSyncEngine,
+  resetOfflineSyncEngine,
+} from '../../../platform/uikit/offline-sync/index.ts';
 import { answer, mount, unmountAll } from '../frame/helpers.ts';
 
 afterEach(() => {
@@ -31,7 +35,10 @@ describe('module controller', () => {
     expect(controller.getDefaultTimeout()).toBe(10);
     expect(moduleBinding().getDefaultTimeout()).toBe(10);
     expect(instance!.getDefaultTimeout()).toBe(10);
-    expect(moduleBinding()).toMatchObject({ moduleName: 'Dr_LorvanQuesmar', defaultTransition: 'SlideFromRight' });
+    expect(moduleBinding()).toMatchObject({
+      moduleName: 'Dr_LorvanQuesmar',
+      defaultTransition: 'SlideFromRight',
+    });
     expect(controller.roles.size).toBe(0);
   });
 
@@ -71,7 +78,9 @@ describe('offline-sync actions', () => {
   });
 
   it('OfflineDataSync with an empty unit still calls ServerDataSync, sending an empty SyncUnit', async () => {
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer(200, { outputs: { Ignored: 1 } }));
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => answer(200, { outputs: { Ignored: 1 } }));
     await expect(OfflineDataSync(undefined, '')).resolves.toBeUndefined();
     const { url, body } = posted(fetch);
     expect(url).toBe('/Dr_LorvanQuesmar/screenservices/Dr_LorvanQuesmar/ActionServerDataSync');
@@ -86,7 +95,9 @@ describe('offline-sync actions', () => {
       leave: (a) => reports.push(`leave ${a}`),
       fail: (a, e) => reports.push(`fail ${a} ${(e as Error).name}`),
     });
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer(403, { error: { kind: 'security', message: 'No.' } }));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () =>
+      answer(403, { error: { kind: 'security', message: 'No.' } }),
+    );
     const failure = await OfflineDataSync(undefined, 'U').catch((e) => e);
     expect(failure).toBeInstanceOf(SecurityException);
     expect(failure.message).toBe('No.');
@@ -132,7 +143,10 @@ describe('script-node proxies', () => {
 
   it('run the action in the context of the screen shown at that moment', async () => {
     const shown: Instance[] = [];
-    const Screen = defineBlock({ name: 'Screen', view: (c) => (shown.includes(c.owner) || shown.push(c.owner), null) });
+    const Screen = defineBlock({
+      name: 'Screen',
+      view: (c) => (shown.includes(c.owner) || shown.push(c.owner), null),
+    });
     mount(<Screen />);
     mount(<Screen />);
     const [leaving, current] = shown.map((i) => vi.spyOn(i, 'getDefaultTimeout'));

@@ -19,11 +19,27 @@ const rootOf = (el: HTMLElement) => el.firstElementChild as HTMLElement;
 describe('Layout', () => {
   it.each([
     ['no inputs', {}, 'layout layout-side layout-native aside-overlay'],
-    ['HideHeaderOnScroll', { HideHeaderOnScroll: true }, 'layout layout-side layout-native hide-header-on-scroll aside-overlay'],
-    ['ExtendedClass with a name', { ExtendedClass: 'dark' }, 'layout layout-side layout-native aside-overlay dark'],
-    ['ExtendedClass of one blank', { ExtendedClass: ' ' }, 'layout layout-side layout-native aside-overlay  '],
+    [
+      'HideHeaderOnScroll',
+      { HideHeaderOnScroll: true },
+      'layout layout-side layout-native hide-header-on-scroll aside-overlay',
+    ],
+    [
+      'ExtendedClass with a name',
+      { ExtendedClass: 'dark' },
+      'layout layout-side layout-native aside-overlay dark',
+    ],
+    [
+      'ExtendedClass of one blank',
+      { ExtendedClass: ' ' },
+      'layout layout-side layout-native aside-overlay  ',
+    ],
     ['MenuBehavior empty', { MenuBehavior: '' }, 'layout layout-side layout-native '],
-    ['another MenuBehavior', { MenuBehavior: 'aside-visible' }, 'layout layout-side layout-native aside-visible'],
+    [
+      'another MenuBehavior',
+      { MenuBehavior: 'aside-visible' },
+      'layout layout-side layout-native aside-visible',
+    ],
   ])('root class with %s', (_, props, expected) => {
     expect(rootOf(mount(<Layout {...props} />)).getAttribute('class')).toBe(expected);
   });
@@ -36,7 +52,12 @@ describe('Layout', () => {
     expect(skip.getAttribute('aria-label')).toBe('Skip to Content (Press Enter)');
     expect(root.querySelector('.sticky-observer')).toBeNull();
     expect(root.querySelector('.pull-to-refresh')).toBeNull();
-    expect([...root.children].map((e) => e.className)).toEqual(['skip-nav', 'aside-navigation', 'main', 'offline-data-sync']);
+    expect([...root.children].map((e) => e.className)).toEqual([
+      'skip-nav',
+      'aside-navigation',
+      'main',
+      'offline-data-sync',
+    ]);
   });
 
   it('puts the sticky observer first in "main" and the pull-to-refresh area after the header when asked', () => {
@@ -101,10 +122,20 @@ describe('Layout', () => {
         </div>,
         'target',
       ],
-      ['only text and pictures', <p>text <img src="x.png" /></p>, undefined],
+      [
+        'only text and pictures',
+        <p>
+          text <img src="x.png" />
+        </p>,
+        undefined,
+      ],
     ])('with %s', async (_, body, focusedId) => {
       const handled = vi.fn();
-      const Screen = defineBlock({ name: 'S', handleError: handled, view: () => <Layout headerLeft={<button id="menu" />} content={body} /> });
+      const Screen = defineBlock({
+        name: 'S',
+        handleError: handled,
+        view: () => <Layout headerLeft={<button id="menu" />} content={body} />,
+      });
       const el = mount(<Screen />);
       (document.activeElement as HTMLElement | null)?.blur();
       el.querySelector<HTMLElement>('.skip-nav')!.click();
@@ -134,7 +165,10 @@ describe('Layout', () => {
       .spyOn(globalThis, 'fetch')
       .mockImplementation(async () => answer(400, { error: { kind: 'user', message: 'M' } }));
     const seen: unknown[][] = [];
-    const OnError = action('OnError', async (_c: ActionContext<any>, unit: string, message: string) => void seen.push([unit, message]));
+    const OnError = action(
+      'OnError',
+      async (_c: ActionContext<any>, unit: string, message: string) => void seen.push([unit, message]),
+    );
     const Screen = defineBlock({ name: 'S', view: (c) => <Layout OnSyncError={c.on(OnError)} /> });
     mount(<Screen />);
     // Start has no handler here: it must settle without error while the sync runs on.
@@ -150,7 +184,9 @@ describe('errors of the placed sync block', () => {
     ['LayoutBlank', LayoutBlank],
   ])('climb through %s and the screen to the flow', async (_, Frame) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer(500, { error: { kind: 'system', message: 'Fault.' } }));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () =>
+      answer(500, { error: { kind: 'system', message: 'Fault.' } }),
+    );
     const flow = { name: 'Common', handleError: vi.fn() };
     const screen = defineScreen({ name: 'Framed', view: () => <Frame /> });
     mount(<ScreenHost spec={screen.spec} inputs={{}} setup={{ flow }} />);
@@ -175,7 +211,9 @@ describe('LayoutBlank', () => {
     const root = rootOf(mount(<LayoutBlank content={<p id="c" />} />));
     expect([...root.children].map((e) => e.className)).toEqual(['content', 'offline-data-sync']);
     expect(root.querySelector('#c')!.parentElement!.className).toBe('main-content');
-    expect(document.querySelector('.skip-nav, .header-top-content, .footer, aside, header, footer')).toBeNull();
+    expect(
+      document.querySelector('.skip-nav, .header-top-content, .footer, aside, header, footer'),
+    ).toBeNull();
   });
 
   it('follows a later change of ExtendedClass without running OnReady again', async () => {

@@ -30,7 +30,10 @@ describe('blocks', () => {
       name: 'Counter',
       inputs: { Label: withDefault(Text, 'n') },
       variables: { Count: Integer },
-      onInitialize: action('OnInitialize', (c: ActionContext<any>) => void seen.push(`init ${c.model.Label}`)),
+      onInitialize: action(
+        'OnInitialize',
+        (c: ActionContext<any>) => void seen.push(`init ${c.model.Label}`),
+      ),
       view: (c) => (
         <button onClick={c.on(Bump)}>
           {c.model.Label}={c.model.Count}
@@ -90,7 +93,15 @@ describe('blocks', () => {
       owners.push(useOwner()?.name ?? 'none');
       return null;
     };
-    const Frame = defineBlock({ name: 'Frame', view: (c) => <section>{c.slots.content}<Probe /></section> });
+    const Frame = defineBlock({
+      name: 'Frame',
+      view: (c) => (
+        <section>
+          {c.slots.content}
+          <Probe />
+        </section>
+      ),
+    });
     const Page = defineBlock({ name: 'Page', view: () => <Frame content={<Probe />} /> });
     mount(<Page />);
     expect(owners).toEqual(['Page', 'Frame']);

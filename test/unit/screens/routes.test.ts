@@ -8,7 +8,13 @@ import { LongInteger, Text } from '../../../platform/values/index.ts';
 function runtimeWith(splashMustShow: boolean): ApplicationRuntime {
   return {
     moduleName: 'Dr_LorvanQuesmar',
-    homeModule: { moduleName: 'Dr_LorvanQuesmar', homeScreenName: 'a1Home', splashScreenName: 'Splash', screens, staticEntities: {} },
+    homeModule: {
+      moduleName: 'Dr_LorvanQuesmar',
+      homeScreenName: 'a1Home',
+      splashScreenName: 'Splash',
+      screens,
+      staticEntities: {},
+    },
     loading: { splashMustShow } as ApplicationRuntime['loading'],
   } as ApplicationRuntime;
 }

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deviceClasses, FOCUS_OUTLINE_CLASS, layoutReady, resetLayoutReady, setAccessibility, setFavicon } from '../../../platform/uikit/layout/index.ts';
+import {
+  deviceClasses,
+  FOCUS_OUTLINE_CLASS,
+  layoutReady,
+  resetLayoutReady,
+  setAccessibility,
+  setFavicon,
+} from '../../../platform/uikit/layout/index.ts';
 
 const { innerWidth, innerHeight } = window;
 afterEach(() => {

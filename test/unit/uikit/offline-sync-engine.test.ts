@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachSyncTriggers } from '../../../platform/uikit/offline-sync/triggers.ts';
-import { NO_NETWORK_MESSAGE, OfflineSyncEngine, type SyncCore } from '../../../platform/uikit/offline-sync/index.ts';
+import {
+  NO_NETWORK_MESSAGE,
+  OfflineSyncEngine,
+  type SyncCore,
+} from '../../../platform/uikit/offline-sync/index.ts';
 
 /** A core that records what the engine tells it; its syncs end when the test says. */
 function fakeCore() {
@@ -54,9 +58,16 @@ describe('offline-sync engine', () => {
     engine.startSync('V');
     engine.startSync('V');
     expect(a.events.slice(1)).toEqual([['start', 'U']]);
-    expect(b.events.slice(1)).toEqual([['start', 'U'], ['sync', 'U']]);
+    expect(b.events.slice(1)).toEqual([
+      ['start', 'U'],
+      ['sync', 'U'],
+    ]);
     engine.endSync(false, '', false);
-    expect(b.events.slice(3)).toEqual([['complete', 'U'], ['start', 'V'], ['sync', 'V']]);
+    expect(b.events.slice(3)).toEqual([
+      ['complete', 'U'],
+      ['start', 'V'],
+      ['sync', 'V'],
+    ]);
     engine.endSync(true, 'M', true);
     expect(b.events.at(-1)).toEqual(['error', 'V', 'M']);
     expect(engine.isSyncing).toBe(false);
@@ -69,7 +80,10 @@ describe('offline-sync engine', () => {
     engine.startSync('V');
     engine.startSync('W', true);
     engine.endSync(false, '', false);
-    expect(events.filter((e) => e[0] === 'sync')).toEqual([['sync', 'U'], ['sync', 'W']]);
+    expect(events.filter((e) => e[0] === 'sync')).toEqual([
+      ['sync', 'U'],
+      ['sync', 'W'],
+    ]);
   });
 
   it('frees itself when a sync ends without a report', async () => {

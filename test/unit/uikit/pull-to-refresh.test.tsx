@@ -18,7 +18,10 @@ describe('pull-to-refresh', () => {
   it('raises its event 1000 ms after a pull starts its loading step, relayed by the frame', async () => {
     const pulls: number[] = [];
     const OnPull = action('OnPull', async (_c: ActionContext<any>) => void pulls.push(Date.now()));
-    const Screen = defineBlock({ name: 'S', view: (c) => <Layout UsePullToRefresh OnPullToRefresh={c.on(OnPull)} /> });
+    const Screen = defineBlock({
+      name: 'S',
+      view: (c) => <Layout UsePullToRefresh OnPullToRefresh={c.on(OnPull)} />,
+    });
     const el = mount(<Screen />);
     await ready();
     vi.useFakeTimers();
@@ -36,7 +39,10 @@ describe('pull-to-refresh', () => {
 
   it('ignores a short pull', async () => {
     const OnPull = vi.fn();
-    const Screen = defineBlock({ name: 'S', view: () => <Layout UsePullToRefresh OnPullToRefresh={OnPull} /> });
+    const Screen = defineBlock({
+      name: 'S',
+      view: () => <Layout UsePullToRefresh OnPullToRefresh={OnPull} />,
+    });
     mount(<Screen />);
     await ready();
     vi.useFakeTimers();

@@ -40,6 +40,8 @@ export function List<T>(p: ListProps<T>) {
     let userScrolled = false;
     let touchY: number | undefined;
     const raise = () => {
+      // The page's gestures reach every list; a screen on its way out ignores them.
+      if (sentinel.closest('[inert]')) return;
       last = Date.now();
       void onEnd.current?.();
     };

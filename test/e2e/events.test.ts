@@ -180,6 +180,25 @@ describe('the events calendar in Chromium', () => {
     });
   });
 
+  it('gives the list its saved state back on back navigation, without fetching again', async () => {
+    storeEvents(numbered(45));
+    const opened = await open(signedIn, 'Eventoes', 'Eventoes');
+    const { page, asked } = opened;
+    await scrollEnd(opened);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    await rows(page).nth(3).click();
+    await screen(page, 'EventoDetail').waitFor(LOAD);
+    await page.goBack();
+    await screen(page, 'Eventoes').waitFor(LOAD);
+    expect(await rows(page).count()).toBe(40);
+    await opened.idle();
+    expect(asked).toEqual([20, 40]);
+    // MaxRecords came back too: the next scroll end asks for 60.
+    await scrollEnd(opened);
+    expect(asked).toEqual([20, 40, 60]);
+    await page.close();
+  });
+
   describe('the way to the form', () => {
     it("opens it from the plus link with EventoId 0, and from a row with that row's Id", async () => {
       const ids = storeEvents(numbered(3));

@@ -156,6 +156,8 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
             key={s.key}
             class={`screen ${s.transition === 'None' ? '' : `${s.leaving ? 'screen-leave' : 'screen-enter'} ${transitionClass[s.transition]}`}`.trim()}
             aria-hidden={s.leaving ? 'true' : undefined}
+            // A screen on its way out takes no more input.
+            inert={s.leaving || undefined}
             data-screen={s.spec.name}
           >
             <ScreenHost

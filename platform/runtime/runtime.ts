@@ -163,7 +163,7 @@ export class Runtime implements ApplicationRuntime {
   #registerServiceWorker(): Promise<unknown> {
     const register = this.#deps.registerServiceWorker;
     if (!register) return Promise.resolve();
-    return register(this.resourceUrl(SERVICE_WORKER_SCRIPT), `/${this.#moduleName}/`).catch(
+    return register(this.resourceUrl(SERVICE_WORKER_SCRIPT), `/${this.#moduleName}`).catch(
       (error: unknown) =>
         // The app runs without it; only later starts lose the packaged files' offline copy.
         log.error(error, 'Runtime'),

@@ -95,7 +95,8 @@ function sendPackaged(
   const page = index.pages.get(rel);
   const headers: Record<string, string> = {};
   if (page) headers['content-security-policy'] = page.csp;
-  if (rel === serviceWorker) headers['service-worker-allowed'] = `${moduleRoot}/`;
+  // The module root without its slash too: the app opens at "/Dr_LorvanQuesmar" as well.
+  if (rel === serviceWorker) headers['service-worker-allowed'] = moduleRoot;
   return sendFile(request, reply, {
     source: page ? { body: page.body } : { file: path.join(index.distDir, ...rel.split('/')) },
     type: contentType(rel),

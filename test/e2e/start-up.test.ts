@@ -116,6 +116,9 @@ describe.runIf(hasHarness)('start-up in Chromium', () => {
       await page.reload();
       // The app page and the error page both come from the installed version.
       expect(await errorPageText(page)).toBe(OFFLINE_TEXT);
+      // So does the module root written without its closing slash.
+      await page.goto(server.url.replace(/\/$/, ''));
+      expect(await errorPageText(page)).toBe(OFFLINE_TEXT);
     } finally {
       await context.close();
     }

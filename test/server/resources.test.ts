@@ -179,7 +179,7 @@ describe('packaged files', () => {
 
   it('lets the service worker control the module root', async () => {
     const res = await app.inject({ url: `${root}/scripts/Platform.ServiceWorker.js` });
-    expect(res.headers['service-worker-allowed']).toBe(`${root}/`);
+    expect(res.headers['service-worker-allowed']).toBe(root);
     expect(
       (await app.inject({ url: `${root}/scripts/Platform.Runtime.js` })).headers['service-worker-allowed'],
     ).toBeUndefined();

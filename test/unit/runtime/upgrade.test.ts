@@ -130,7 +130,7 @@ describe('initialisation and version upgrades', () => {
     expect(runtime.loading.upgradeUnderWay).toBe(false);
     expect(register).toHaveBeenCalledWith(
       '/Dr_LorvanQuesmar/scripts/Platform.ServiceWorker.js',
-      '/Dr_LorvanQuesmar/',
+      '/Dr_LorvanQuesmar',
     );
   });
 

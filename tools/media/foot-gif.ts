@@ -1,0 +1,57 @@
+// The prayer's animated strip for the page foot.
+import { all, Canvas, mix } from './raster.ts';
+import { circle, place, poly, union } from './shapes.ts';
+import { textMask } from './text.ts';
+import { saveGif } from './encode.ts';
+import { FONT } from './paths.ts';
+import { BRAND, DEEP, WHITE } from './motifs.ts';
+
+/** The four phrases of the prayer, cross-fading on a brand-blue band, for the page foot. */
+export function footGif() {
+  const W = 300,
+    H = 60,
+    words = ['Sinto muito', 'Perdoa-me', 'Obrigado', 'Amo-te'];
+  const masks = words.map((w) => textMask(w, FONT.serifItalic, 26));
+  const base = (t: number) => {
+    const c = new Canvas(W, H);
+    // Horizontal only, so the shared palette shows no rings.
+    c.paint(all, (x) => mix(DEEP, BRAND, Math.sin((Math.PI * x) / W)));
+    const heart = place(
+      union(
+        poly([
+          [0.5, 0.31],
+          [0.71, 0.52],
+          [0.5, 0.73],
+          [0.29, 0.52],
+        ]),
+        circle(0.395, 0.415, 0.15),
+        circle(0.605, 0.415, 0.15),
+      ),
+      20,
+    );
+    [
+      [14, 20],
+      [W - 34, 20],
+    ].forEach(([ox, oy]) =>
+      c.fill((x, y) => heart(x - ox, y - oy), WHITE, 0.35 + 0.25 * Math.sin(Math.PI * t)),
+    );
+    return c;
+  };
+  const frames: [Buffer, number][] = [];
+  const steps = 5;
+  words.forEach((_w, k) => {
+    for (let i = 0; i <= steps; i++) {
+      const t = i / steps,
+        c = base(t),
+        m = masks[k],
+        n = masks[(k + 1) % words.length];
+      if (i === 0) c.text(m, (W - m.w) / 2, (H - m.h) / 2, WHITE);
+      else {
+        c.text(m, (W - m.w) / 2, (H - m.h) / 2, WHITE, 1 - t);
+        c.text(n, (W - n.w) / 2, (H - n.h) / 2, WHITE, t);
+      }
+      if (i < steps) frames.push([c.rgba(), i === 0 ? 1600 : 90]);
+    }
+  });
+  saveGif('GifHooponopono_1_.gif', W, H, frames);
+}

@@ -1,0 +1,90 @@
+// Raster: premultiplied RGBA floats painted through coverage functions, so every edge is smooth.
+import type { Mask } from './text.ts';
+
+/** Colour channels 0..1; a signed distance (negative inside); a colour per point. */
+export type Rgb = [number, number, number];
+export type Sdf = (x: number, y: number) => number;
+export type Shade = (x: number, y: number) => Rgb;
+
+/** A picture being drawn, in premultiplied RGBA floats. */
+export class Canvas {
+  readonly px: Float32Array;
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
+    this.px = new Float32Array(w * h * 4);
+  }
+  /** Composites colour `shade` with opacity `alpha` wherever `cover` (0..1) is non-zero. */
+  paint(cover: (x: number, y: number) => number, shade: Shade | Rgb, alpha = 1): this {
+    const fn: Shade = typeof shade === 'function' ? shade : () => shade;
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++) {
+        const a = cover(x + 0.5, y + 0.5) * alpha;
+        if (a <= 0) continue;
+        const c = fn(x + 0.5, y + 0.5);
+        const i = (y * this.w + x) * 4;
+        const k = 1 - a;
+        this.px[i] = c[0] * a + this.px[i] * k;
+        this.px[i + 1] = c[1] * a + this.px[i + 1] * k;
+        this.px[i + 2] = c[2] * a + this.px[i + 2] * k;
+        this.px[i + 3] = a + this.px[i + 3] * k;
+      }
+    return this;
+  }
+  /** Fills an anti-aliased shape. */
+  fill(sdf: Sdf, shade: Shade | Rgb, alpha = 1): this {
+    return this.paint((x, y) => clamp(0.5 - sdf(x, y)), shade, alpha);
+  }
+  /** Paints a text mask with its top-left corner at (ox, oy). */
+  text(m: Mask, ox: number, oy: number, shade: Shade | Rgb, alpha = 1): this {
+    const dx = Math.round(ox),
+      dy = Math.round(oy);
+    return this.paint((x, y) => m.at(Math.floor(x) - dx, Math.floor(y) - dy), shade, alpha);
+  }
+  /** Straight-alpha 8-bit RGBA, as the encoders want it. */
+  rgba(): Buffer {
+    const out = Buffer.alloc(this.w * this.h * 4);
+    for (let i = 0; i < out.length; i += 4) {
+      const a = this.px[i + 3];
+      for (let c = 0; c < 3; c++) out[i + c] = a > 0 ? Math.round(clamp(this.px[i + c] / a) * 255) : 0;
+      out[i + 3] = Math.round(clamp(a) * 255);
+    }
+    return out;
+  }
+}
+
+/** Limits `v` to lo..hi. */
+export const clamp = (v: number, lo = 0, hi = 1) => (v < lo ? lo : v > hi ? hi : v);
+/** A colour from `#rrggbb`. */
+export const hex = (h: string): Rgb => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255) as Rgb;
+/** The colour a fraction `t` (clamped) of the way from `a` to `b`. */
+export const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
+  [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * clamp(t)) as Rgb;
+/** Smoothstep of `t` over 0..1. */
+export const smooth = (t: number) => clamp(t) * clamp(t) * (3 - 2 * clamp(t));
+/** Full coverage everywhere. */
+export const all = () => 1;
+
+/** A linear gradient from `a` at (x0, y0) to `b` at (x1, y1). */
+export const linear = (a: Rgb, b: Rgb, x0: number, y0: number, x1: number, y1: number): Shade => {
+  const vx = x1 - x0,
+    vy = y1 - y0,
+    l2 = vx * vx + vy * vy;
+  return (x, y) => mix(a, b, ((x - x0) * vx + (y - y0) * vy) / l2);
+};
+/** Coverage fading quadratically from 1 at the centre to 0 at radius `r`. */
+export const glow = (cx: number, cy: number, r: number) => (x: number, y: number) => {
+  const t = 1 - Math.hypot(x - cx, y - cy) / r;
+  return t > 0 ? t * t : 0;
+};
+
+/** Deterministic pseudo-random numbers. */
+export function rng(seed: number) {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

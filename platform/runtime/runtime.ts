@@ -163,10 +163,9 @@ export class Runtime implements ApplicationRuntime {
   #registerServiceWorker(): Promise<unknown> {
     const register = this.#deps.registerServiceWorker;
     if (!register) return Promise.resolve();
-    return register(this.resourceUrl(SERVICE_WORKER_SCRIPT), `/${this.#moduleName}`).catch(
-      (error: unknown) =>
-        // The app runs without it; only later starts lose the packaged files' offline copy.
-        log.error(error, 'Runtime'),
+    return register(this.resourceUrl(SERVICE_WORKER_SCRIPT), `/${this.#moduleName}`).catch((error: unknown) =>
+      // The app runs without it; only later starts lose the packaged files' offline copy.
+      log.error(error, 'Runtime'),
     );
   }
 }

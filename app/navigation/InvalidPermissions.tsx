@@ -1,21 +1,17 @@
 import { defineScreen } from '../../platform/screens/index.ts';
 import { EmptyState } from '../../platform/uikit/blocks/index.ts';
 import { Button, Icon, Text } from '../../platform/widgets/index.ts';
-import { BottomBar } from '../frame/BottomBar.tsx';
-import { Layout } from '../frame/Layout.tsx';
-import { Menu } from './Menu.tsx';
-import { MenuIcon } from './MenuIcon.tsx';
+import { MenuPage } from '../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../frame/style-sheets.ts';
 
 /** Tells the user that the screen asked for is not theirs to see, and offers the login. */
 export default defineScreen({
   name: 'InvalidPermissions',
   flow: 'Common',
   permission: 'anonymous',
-  styleSheets: ['Platform.Widgets', 'UIKit', 'Dr_LorvanQuesmar.Dr_LorvanQuesmar', 'UIKit.extra'],
+  styleSheets: frameStyleSheets,
   view: () => (
-    <Layout
-      navigation={<Menu />}
-      headerLeft={<MenuIcon />}
+    <MenuPage
       title={<Text>Invalid Permissions</Text>}
       content={
         <EmptyState
@@ -29,7 +25,6 @@ export default defineScreen({
           }
         />
       }
-      bottom={<BottomBar />}
     />
   ),
 });

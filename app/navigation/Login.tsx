@@ -22,6 +22,7 @@ import { appDefinition } from '../core/appDefinition.ts';
 import controller from '../core/controller.ts';
 import { endpoints } from '../core/endpoints.ts';
 import { LayoutBlank } from '../frame/LayoutBlank.tsx';
+import { frameStyleSheets } from '../frame/style-sheets.ts';
 
 type C = ActionContext<{ UsernameVal: string; PasswordVal: string; IsExecuting: boolean; Remember: boolean }>;
 
@@ -90,7 +91,7 @@ export default defineScreen({
   name: 'Login',
   flow: 'Common',
   permission: 'anonymous',
-  styleSheets: ['Platform.Widgets', 'UIKit', 'Dr_LorvanQuesmar.Dr_LorvanQuesmar', 'UIKit.extra'],
+  styleSheets: frameStyleSheets,
   variables: {
     UsernameVal: TextType,
     PasswordVal: TextType,

@@ -1,32 +1,23 @@
 import { externalAddress } from '../../platform/loader/external-addresses.ts';
-import { action, ActionContext, buildAddress, defineScreen } from '../../platform/screens/index.ts';
+import { defineScreen, navigationAction } from '../../platform/screens/index.ts';
 import { BackgroundCard } from '../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../platform/widgets/index.ts';
-import { BottomBar } from '../frame/BottomBar.tsx';
-import { Layout } from '../frame/Layout.tsx';
-import { Menu } from '../navigation/Menu.tsx';
-import { MenuIcon } from '../navigation/MenuIcon.tsx';
-import { contentStyleSheets } from './content-sheets.ts';
+import { MenuPage, TitleLogo, HeaderSpacer } from '../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../frame/style-sheets.ts';
 
 /** Opens the first prayer video's player page outside the app. */
-const ora1 = action('ora1', (c: ActionContext) =>
-  c.navigate(buildAddress(externalAddress('PrayerVideo1'), {})),
-);
+const ora1 = navigationAction('ora1', () => externalAddress('PrayerVideo1'));
 /** Opens the second prayer video's player page outside the app. */
-const ora2 = action('ora2', (c: ActionContext) =>
-  c.navigate(buildAddress(externalAddress('PrayerVideo2'), {})),
-);
+const ora2 = navigationAction('ora2', () => externalAddress('PrayerVideo2'));
 
 export default defineScreen({
   name: 'A4Oracao',
   flow: 'MainFlow',
-  styleSheets: contentStyleSheets,
+  styleSheets: frameStyleSheets,
   view: (c) => (
-    <Layout
-      navigation={<Menu />}
-      headerLeft={<MenuIcon />}
-      title={<Image src="img/Dr_LorvanQuesmar.LogoApp4.png" style={{ height: '70px', marginTop: '30px' }} />}
-      headerContent={<Container style={{ height: '30px' }} />}
+    <MenuPage
+      title={<TitleLogo name="LogoApp4.png" />}
+      headerContent={<HeaderSpacer />}
       content={
         <Container style={{ textAlign: 'center' }}>
           <BackgroundCard
@@ -55,7 +46,6 @@ export default defineScreen({
           />
         </Container>
       }
-      bottom={<BottomBar />}
     />
   ),
 });

@@ -15,10 +15,8 @@ import type { InputProps } from '../../platform/widgets/form/Input.tsx';
 import { endpoints } from '../core/endpoints.ts';
 import { EVENTOS_TEXT_MAX, type EventosRec } from '../core/model/EventosRec.ts';
 import type { EventosRecord } from '../core/model/EventosRecord.ts';
-import { BottomBar } from '../frame/BottomBar.tsx';
-import { Layout } from '../frame/Layout.tsx';
-import { Menu } from '../navigation/Menu.tsx';
-import { MenuIcon } from '../navigation/MenuIcon.tsx';
+import { MenuPage } from '../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../frame/style-sheets.ts';
 
 type M = { EventoId: bigint; GetEventoById: QueryState<EventosRecord> };
 type C = ActionContext<M>;
@@ -73,16 +71,14 @@ export default defineScreen({
   name: 'EventoDetail',
   flow: 'MainFlow',
   permission: 'registered',
-  styleSheets: ['Platform.Widgets', 'UIKit', 'Dr_LorvanQuesmar.Dr_LorvanQuesmar', 'UIKit.extra'],
+  styleSheets: frameStyleSheets,
   inputs: { EventoId: LongInteger },
   dataSources: { GetEventoById: query(endpoints.EventoDetail_GetEventoById) },
   view: (c) => {
     const e = edited(c.model);
     const status = c.model.GetEventoById.status;
     return (
-      <Layout
-        navigation={<Menu />}
-        headerLeft={<MenuIcon />}
+      <MenuPage
         title={<Text>{c.model.EventoId !== 0n ? 'Edit Detail' : 'New Detail'}</Text>}
         content={
           <Form name="Form1" class="form card">
@@ -130,7 +126,6 @@ export default defineScreen({
             </Container>
           </Form>
         }
-        bottom={<BottomBar />}
       />
     );
   },

@@ -10,14 +10,12 @@ import {
   type QueryState,
 } from '../../platform/screens/index.ts';
 import { Integer } from '../../platform/values/index.ts';
-import { Container, Expression, Icon, Image, Link, List } from '../../platform/widgets/index.ts';
+import { Container, Expression, Icon, Link, List } from '../../platform/widgets/index.ts';
 import { endpoints } from '../core/endpoints.ts';
 import { formatEventDate, formatEventTime } from '../core/format/event-dates.ts';
 import type { EventosRecord } from '../core/model/EventosRecord.ts';
-import { BottomBar } from '../frame/BottomBar.tsx';
-import { Layout } from '../frame/Layout.tsx';
-import { Menu } from '../navigation/Menu.tsx';
-import { MenuIcon } from '../navigation/MenuIcon.tsx';
+import { MenuPage, TitleLogo, HeaderSpacer } from '../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../frame/style-sheets.ts';
 
 type M = { MaxRecords: number; GetEventoes: QueryState<EventosRecord> };
 type C = ActionContext<M>;
@@ -72,7 +70,7 @@ export default defineScreen({
   name: 'Eventoes',
   flow: 'MainFlow',
   permission: 'anonymous',
-  styleSheets: ['Platform.Widgets', 'UIKit', 'Dr_LorvanQuesmar.Dr_LorvanQuesmar', 'UIKit.extra'],
+  styleSheets: frameStyleSheets,
   variables: { MaxRecords: withDefault(Integer, 20) },
   dataSources: {
     GetEventoes: query(endpoints.Eventoes_GetEventoes, { maxRecords: (m: M) => m.MaxRecords }),
@@ -80,18 +78,14 @@ export default defineScreen({
   view: (c) => {
     const q = c.model.GetEventoes;
     return (
-      <Layout
-        navigation={<Menu />}
-        headerLeft={<MenuIcon />}
-        title={
-          <Image src="img/Dr_LorvanQuesmar.LogoApp6.png" style={{ height: '70px', marginTop: '30px' }} />
-        }
+      <MenuPage
+        title={<TitleLogo name="LogoApp6.png" />}
         headerRight={
           <Link to={buildAddress('EventoDetail', { EventoId: 0n })} aria-label="New Detail">
             <Icon name="plus" size="2x" class="icon" />
           </Link>
         }
-        headerContent={<Container style={{ height: '30px' }} />}
+        headerContent={<HeaderSpacer />}
         content={
           <>
             <List
@@ -105,7 +99,6 @@ export default defineScreen({
             {isUpdating(q) && <Container class="list-updating" />}
           </>
         }
-        bottom={<BottomBar />}
       />
     );
   },

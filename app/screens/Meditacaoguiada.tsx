@@ -1,11 +1,8 @@
 import { defineScreen, navigation } from '../../platform/screens/index.ts';
 import { BackgroundCard } from '../../platform/uikit/blocks/index.ts';
 import { Container, Image, ListItem } from '../../platform/widgets/index.ts';
-import { BottomBar } from '../frame/BottomBar.tsx';
-import { Layout } from '../frame/Layout.tsx';
-import { Menu } from '../navigation/Menu.tsx';
-import { MenuIcon } from '../navigation/MenuIcon.tsx';
-import { contentStyleSheets } from './content-sheets.ts';
+import { MenuPage } from '../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../frame/style-sheets.ts';
 
 // "Ir" goes straight to the navigation: no client action, no call context.
 const ir = {
@@ -20,11 +17,9 @@ export default defineScreen({
   name: 'Meditacaoguiada',
   flow: 'MainFlow',
   permission: 'registered',
-  styleSheets: contentStyleSheets,
+  styleSheets: frameStyleSheets,
   view: () => (
-    <Layout
-      navigation={<Menu />}
-      headerLeft={<MenuIcon />}
+    <MenuPage
       content={
         <BackgroundCard
           backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_52.jpg" />}
@@ -39,7 +34,6 @@ export default defineScreen({
           }
         />
       }
-      bottom={<BottomBar />}
     />
   ),
 });

@@ -1,26 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import {
-  action,
-  ActionContext,
-  buildAddress,
-  defineScreen,
-  type Transition,
-} from '../../platform/screens/index.ts';
+import { defineScreen, navigationAction } from '../../platform/screens/index.ts';
 import { externalAddress } from '../../platform/loader/external-addresses.ts';
 import { BackgroundCard, CenteredContent, Columns2 } from '../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../platform/widgets/index.ts';
-import { BottomBar } from '../frame/BottomBar.tsx';
-import { Layout } from '../frame/Layout.tsx';
-import { Menu } from '../navigation/Menu.tsx';
-import { MenuIcon } from '../navigation/MenuIcon.tsx';
-import { contentStyleSheets } from './content-sheets.ts';
+import { MenuPage, TitleLogo, HeaderSpacer } from '../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../frame/style-sheets.ts';
 
-type C = ActionContext;
-
-/** One tile action: a single navigation step, to a screen or an outside address. */
-function tile(name: string, target: () => string, transition?: Transition) {
-  return action(name, (c: C) => c.navigate(buildAddress(target(), {}), transition));
-}
+// One action per tile: a single navigation step, to a screen or an outside address.
+const tile = navigationAction;
 
 const sobre = tile('sobre', () => 'a2Sobre');
 const glowmere = tile('glowmere', () => 'a3Glowmere');
@@ -71,13 +58,11 @@ function Tile({
 export default defineScreen({
   name: 'a1Home',
   flow: 'MainFlow',
-  styleSheets: contentStyleSheets,
+  styleSheets: frameStyleSheets,
   view: (c) => (
-    <Layout
-      navigation={<Menu />}
-      headerLeft={<MenuIcon />}
-      title={<Image src="img/Dr_LorvanQuesmar.LogoApp.png" style={{ height: '70px', marginTop: '30px' }} />}
-      headerContent={<Container style={{ height: '30px' }} />}
+    <MenuPage
+      title={<TitleLogo name="LogoApp.png" />}
+      headerContent={<HeaderSpacer />}
       content={
         <BackgroundCard
           backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_47.jpg" />}
@@ -141,7 +126,6 @@ export default defineScreen({
           }
         />
       }
-      bottom={<BottomBar />}
     />
   ),
 });

@@ -1,5 +1,7 @@
 import { debuggerHook } from '../services/debugger.ts';
 import type { ActionContext } from './context.ts';
+import type { Transition } from './module-binding.ts';
+import { buildAddress } from './router/navigation.ts';
 
 const AsyncFunction = (async () => {}).constructor;
 
@@ -60,4 +62,14 @@ export function reported<R>(qualified: string, body: () => R): R {
   } catch (error) {
     throw fail(error);
   }
+}
+
+/**
+ * A client action that is one navigation step: it builds the address (a
+ * screen's or an outside one, read when the action runs) with no parameters
+ * and navigates there with the action's context; its result is the
+ * navigation's.
+ */
+export function navigationAction(name: string, target: () => string, transition?: Transition) {
+  return action(name, (c: ActionContext<any>) => c.navigate(buildAddress(target(), {}), transition));
 }

@@ -1,4 +1,4 @@
-export { action, type Action } from './action.ts';
+export { action, navigationAction, type Action } from './action.ts';
 export { ActionContext } from './context.ts';
 export {
   dataAction,

@@ -1,17 +1,10 @@
-import { handleError as openErrorPage } from '../../../platform/runtime/error-facility.ts';
 import type { ActionContext, FlowController } from '../../../platform/screens/index.ts';
 import { buildAddress, navigation } from '../../../platform/screens/index.ts';
-import {
-  AppException,
-  CommunicationException,
-  IncompatibleVersionError,
-  SecurityException,
-} from '../../../platform/services/exceptions.ts';
+import { SecurityException } from '../../../platform/services/exceptions.ts';
 import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
-import { log } from '../../../platform/services/log.ts';
+import { showError } from './show-error.ts';
 
 const LOGIN = 'Login';
-const NEUTRAL_MESSAGE = 'Something went wrong. Please try again.';
 
 function isOnLogin(ctx: ActionContext<any> | undefined): boolean {
   for (let owner = ctx?.owner; owner; owner = owner.placer) if (owner.name === LOGIN) return true;
@@ -32,19 +25,7 @@ const Common: FlowController = {
       else void navigation.navigate(buildAddress(LOGIN), { caller: ctx });
       return;
     }
-    if (error instanceof IncompatibleVersionError) {
-      openErrorPage(error);
-      return;
-    }
-    if (error instanceof CommunicationException) {
-      feedbackMessage.show(error.message, 'error');
-      return;
-    }
-    log.error(error, 'Common');
-    feedbackMessage.show(
-      error instanceof AppException && error.message ? error.message : NEUTRAL_MESSAGE,
-      'error',
-    );
+    showError(error, 'Common', { logCommunication: false });
   },
 };
 

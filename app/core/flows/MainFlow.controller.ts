@@ -1,13 +1,6 @@
-import { handleError as openErrorPage } from '../../../platform/runtime/error-facility.ts';
 import { navigation, type FlowController } from '../../../platform/screens/index.ts';
-import {
-  AppException,
-  CommunicationException,
-  IncompatibleVersionError,
-  SecurityException,
-} from '../../../platform/services/exceptions.ts';
-import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
-import { log } from '../../../platform/services/log.ts';
+import { SecurityException } from '../../../platform/services/exceptions.ts';
+import { showError } from './show-error.ts';
 
 const LOGIN = '/Dr_LorvanQuesmar/Login';
 
@@ -19,20 +12,8 @@ const LOGIN = '/Dr_LorvanQuesmar/Login';
 const MainFlow: FlowController = {
   name: 'MainFlow',
   handleError(error) {
-    if (error instanceof SecurityException) {
-      void navigation.navigate(LOGIN);
-      return;
-    }
-    if (error instanceof IncompatibleVersionError) {
-      openErrorPage(error);
-      return;
-    }
-    log.error(error, 'MainFlow');
-    const message =
-      error instanceof CommunicationException || error instanceof AppException
-        ? error.message
-        : 'Something went wrong. Please try again.';
-    feedbackMessage.show(message, 'error');
+    if (error instanceof SecurityException) void navigation.navigate(LOGIN);
+    else showError(error, 'MainFlow', { logCommunication: true });
   },
 };
 

@@ -1,12 +1,9 @@
 import { defineScreen } from '../../../platform/screens/index.ts';
 import { BackgroundCard } from '../../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../../platform/widgets/index.ts';
-import { BottomBar } from '../../frame/BottomBar.tsx';
-import { Layout } from '../../frame/Layout.tsx';
-import { Menu } from '../../navigation/Menu.tsx';
-import { MenuIcon } from '../../navigation/MenuIcon.tsx';
-import { contentStyleSheets } from '../content-sheets.ts';
 import { curriculum1, curriculum2, curriculum3, displayName } from './curriculum.ts';
+import { MenuPage, TitleLogo, HeaderSpacer } from '../../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../../frame/style-sheets.ts';
 
 // The three blocks run inline one after the other, keeping their line breaks.
 const block = { fontWeight: 'bold', fontSize: '16px', whiteSpace: 'pre-wrap' };
@@ -14,13 +11,11 @@ const block = { fontWeight: 'bold', fontSize: '16px', whiteSpace: 'pre-wrap' };
 export default defineScreen({
   name: 'a2Sobre',
   flow: 'MainFlow',
-  styleSheets: contentStyleSheets,
+  styleSheets: frameStyleSheets,
   view: () => (
-    <Layout
-      navigation={<Menu />}
-      headerLeft={<MenuIcon />}
-      title={<Image src="img/Dr_LorvanQuesmar.LogoApp2.png" style={{ height: '70px', marginTop: '30px' }} />}
-      headerContent={<Container style={{ height: '30px' }} />}
+    <MenuPage
+      title={<TitleLogo name="LogoApp2.png" />}
+      headerContent={<HeaderSpacer />}
       content={
         <BackgroundCard
           backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_46.jpg" />}
@@ -41,7 +36,6 @@ export default defineScreen({
           }
         />
       }
-      bottom={<BottomBar />}
     />
   ),
 });

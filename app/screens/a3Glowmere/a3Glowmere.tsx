@@ -2,12 +2,9 @@ import { defineScreen } from '../../../platform/screens/index.ts';
 import { resourceUrl } from '../../../platform/loader/resources.ts';
 import { BackgroundCard, VideoPlayer } from '../../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../../platform/widgets/index.ts';
-import { BottomBar } from '../../frame/BottomBar.tsx';
-import { Layout } from '../../frame/Layout.tsx';
-import { Menu } from '../../navigation/Menu.tsx';
-import { MenuIcon } from '../../navigation/MenuIcon.tsx';
-import { contentStyleSheets } from '../content-sheets.ts';
 import { description, slogan } from './description.ts';
+import { MenuPage, TitleLogo, HeaderSpacer } from '../../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../../frame/style-sheets.ts';
 
 /** The method's packaged video, at the root of the app's resources. */
 export const METHOD_VIDEO = 'Glowmere® by Lorvan Quesmar-30seg..mp4';
@@ -15,13 +12,11 @@ export const METHOD_VIDEO = 'Glowmere® by Lorvan Quesmar-30seg..mp4';
 export default defineScreen({
   name: 'a3Glowmere',
   flow: 'MainFlow',
-  styleSheets: contentStyleSheets,
+  styleSheets: frameStyleSheets,
   view: () => (
-    <Layout
-      navigation={<Menu />}
-      headerLeft={<MenuIcon />}
-      title={<Image src="img/Dr_LorvanQuesmar.LogoApp3.png" style={{ height: '70px', marginTop: '30px' }} />}
-      headerContent={<Container style={{ height: '30px' }} />}
+    <MenuPage
+      title={<TitleLogo name="LogoApp3.png" />}
+      headerContent={<HeaderSpacer />}
       content={
         <BackgroundCard
           backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_51.jpg" />}
@@ -38,7 +33,6 @@ export default defineScreen({
           }
         />
       }
-      bottom={<BottomBar />}
     />
   ),
 });

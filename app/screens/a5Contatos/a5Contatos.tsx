@@ -1,12 +1,9 @@
 import { defineScreen } from '../../../platform/screens/index.ts';
 import { BackgroundCard } from '../../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../../platform/widgets/index.ts';
-import { BottomBar } from '../../frame/BottomBar.tsx';
-import { Layout } from '../../frame/Layout.tsx';
-import { Menu } from '../../navigation/Menu.tsx';
-import { MenuIcon } from '../../navigation/MenuIcon.tsx';
-import { contentStyleSheets } from '../content-sheets.ts';
 import * as t from './content.ts';
+import { MenuPage, TitleLogo, HeaderSpacer } from '../../frame/MenuPage.tsx';
+import { frameStyleSheets } from '../../frame/style-sheets.ts';
 
 const white = { color: '#fff' };
 
@@ -22,13 +19,11 @@ function Detail({ label, value }: { label: string; value: string }) {
 export default defineScreen({
   name: 'a5Contatos',
   flow: 'MainFlow',
-  styleSheets: contentStyleSheets,
+  styleSheets: frameStyleSheets,
   view: () => (
-    <Layout
-      navigation={<Menu />}
-      headerLeft={<MenuIcon />}
-      title={<Image src="img/Dr_LorvanQuesmar.LogoApp5.png" style={{ height: '70px', marginTop: '30px' }} />}
-      headerContent={<Container style={{ height: '30px' }} />}
+    <MenuPage
+      title={<TitleLogo name="LogoApp5.png" />}
+      headerContent={<HeaderSpacer />}
       content={
         <BackgroundCard
           backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_49.jpg" />}
@@ -57,7 +52,6 @@ export default defineScreen({
           }
         />
       }
-      bottom={<BottomBar />}
     />
   ),
 });

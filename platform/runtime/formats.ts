@@ -28,18 +28,26 @@ export function formats(): { dateTime: DateTimeFormat; numbers: NumberFormat } {
 }
 
 // The pattern letters the formats use; longest first so "yyyy" wins over "yy".
-const TOKENS = /yyyy|yy|MM|M|dd|d|HH|H|mm|m|ss|s/g;
+const TOKENS = /yyyy|yy|MMM|MM|M|dd|d|HH|H|mm|m|ss|s/g;
 
 function fill(pattern: string, parts: Record<string, string>): string {
   return pattern.replace(TOKENS, (t) => parts[t] ?? t);
 }
 
-/** A date in the application's date format: 2020-05-20 reads "20-05-2020". */
-export function formatDate(date: LocalDate, pattern = dateTime.date): string {
+/**
+ * A date in the application's date format: 2020-05-20 reads "20-05-2020".
+ * "MMM" in a pattern takes the month's short name from `monthNames`.
+ */
+export function formatDate(
+  date: LocalDate,
+  pattern = dateTime.date,
+  monthNames: readonly string[] = [],
+): string {
   const year = String(date.year).padStart(4, '0');
   return fill(pattern, {
     yyyy: year,
     yy: year.slice(-2),
+    MMM: monthNames[date.month - 1] ?? pad2(date.month),
     MM: pad2(date.month),
     M: String(date.month),
     dd: pad2(date.day),

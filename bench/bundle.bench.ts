@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, startServer } from '../test/e2e/harness.ts';
 import { markScreensShown, shownAt } from './lib/screens-shown.ts';
 import { kib, totalSizes, type Sizes } from './lib/sizes.ts';
-import { printTable } from './support/figures.ts';
+import { printTable } from './lib/figures.ts';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 const HOME_CHUNK = 'scripts/a1Home.js';

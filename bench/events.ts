@@ -1,8 +1,6 @@
 // The events list: the server's answer to the list query at 20 and 1,000 rows
 // against a bare handler over the same database, and the browser's time to
 // show 1,000 rows against the time to show the empty list.
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,8 +10,9 @@ import { apiVersion } from '../platform/services/api-version.ts';
 import { buildApp } from '../server/app.ts';
 import { loadConfig } from '../server/config.ts';
 import { openDatabase } from '../server/db/database.ts';
-import { browserFigures } from './support/events-browser.ts';
-import { median, printTable, seedEvents } from './support/figures.ts';
+import { bareEventsApp } from './lib/bare-events.ts';
+import { browserFigures } from './lib/events-browser.ts';
+import { median, printTable, seedEvents } from './lib/figures.ts';
 
 const EVENTS = 10_000;
 const ROW_COUNTS = [20, 1_000];
@@ -23,30 +22,6 @@ const PER_ROUND = 40; // 5 rounds of 40: 200 timed requests for each side and ro
 
 const CSRF = 'bench-csrf-token';
 const QUERY = endpoints.Eventoes_GetEventoes;
-
-/** The same query and wire form as the app's, with nothing around it. */
-function bareServer(databasePath: string): FastifyInstance {
-  const db = new Database(databasePath, { readonly: true });
-  const page = db.prepare(
-    'SELECT Id, Name, date, time, local FROM events ORDER BY date, time, Id LIMIT ? OFFSET ?',
-  );
-  const count = db.prepare('SELECT count(*) AS n FROM events').pluck();
-  const read = db.transaction((max: number, start: number) => ({
-    rows: page.all(max, start) as any[],
-    n: count.get() as number,
-  }));
-  const app = Fastify();
-  app.post('/bare', async (request, reply) => {
-    const { maxRecords, startIndex } = request.body as { maxRecords: number; startIndex: number };
-    const { rows, n } = read(maxRecords, startIndex);
-    const List = rows.map((r) => ({
-      Eventos: { Id: String(r.Id), Name: r.Name, date: r.date, time: r.time, local: r.local },
-    }));
-    reply.type('application/json').send(JSON.stringify({ outputs: { List, Count: n } }));
-  });
-  app.addHook('onClose', async () => db.close());
-  return app;
-}
 
 async function timeRequests(
   url: string,
@@ -75,7 +50,7 @@ async function serverFigures(): Promise<void> {
   seeded.close();
 
   const app = await buildApp(loadConfig({ DATABASE_PATH: databasePath, DIST_DIR: path.join(dir, 'dist') }));
-  const bare = bareServer(databasePath);
+  const bare = bareEventsApp(databasePath);
   try {
     const appUrl = await app.listen({ port: 0, host: '127.0.0.1' });
     const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });

@@ -9,10 +9,10 @@ import { openDatabase } from '../server/db/database.ts';
 import { anonymousClient } from '../test/e2e/api-client.ts';
 import { freePort } from '../test/e2e/harness.ts';
 import { spawnReady, startServerProcess } from '../test/e2e/server-process.ts';
-import { printTable, seedEvents } from './support/figures.ts';
+import { printTable, seedEvents } from './lib/figures.ts';
 import { runLoad, type LoadResult, type LoadTarget } from './lib/load.ts';
 import { mib, residentBytes, sampleResident } from './lib/rss.ts';
-import { median } from './support/figures.ts';
+import { median } from './lib/figures.ts';
 import { percentile } from './lib/stats.ts';
 
 const EVENTS = 10_000;

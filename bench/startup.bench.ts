@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, startServer } from '../test/e2e/harness.ts';
 import { markScreensShown, shownAt } from './lib/screens-shown.ts';
 import { formatSpread, spread } from './lib/stats.ts';
-import { printTable } from './support/figures.ts';
+import { printTable } from './lib/figures.ts';
 
 const RUNS = 9;
 const SPLASH_FLOOR_MS = 1000;

@@ -1,4 +1,4 @@
-import { median } from '../support/figures.ts';
+import { median } from '../lib/figures.ts';
 
 /** The median of a set of figures with its lowest and highest. */
 export interface Spread {

@@ -1,3 +1,4 @@
+import type { Manifest, ManifestModule } from '../platform/runtime/types.ts';
 import { appDefinition } from '../app/core/appDefinition.ts';
 import { platformModules, screens } from '../app/core/module-info.ts';
 import { versionToken } from './tokens.ts';
@@ -6,22 +7,7 @@ import { appPageFile, errorPageFile, manifestFile, moduleRoot, moduleUrl } from 
 export const versionSequence = 423;
 
 /** The resource manifest as the manifest loader and the router read it. */
-export interface ResourceManifest {
-  manifest: {
-    versionToken: string;
-    versionSequence: number;
-    urlVersions: Record<string, string>;
-    urlMappings: Record<string, string>;
-    urlMappingsNoCache: Record<string, string>;
-  };
-  data: {
-    hasTracingEnabled: boolean;
-    applicationDefaultTimeout: number;
-    entityModuleNames: string[];
-    modules: Record<string, unknown>;
-    moduleDefinitions: Record<string, unknown>;
-  };
-}
+export type ResourceManifest = Manifest;
 
 /** The manifest's text and its own version token. */
 export interface BuiltManifest {
@@ -60,7 +46,7 @@ function render(files: ReadonlyMap<string, string>, selfToken: string): Resource
   for (const s of screens) urlMappings[`${moduleRoot}/${s.screenUrl}`] = appPage;
   urlMappings[`${moduleRoot}/moduleservices/moduleinfo?cached`] = target(manifestFile);
 
-  const modules: Record<string, unknown> = {
+  const modules: Record<string, ManifestModule> = {
     [appDefinition.homeModuleKey]: {
       moduleName: appDefinition.homeModuleName,
       homeScreenName: 'a1Home',

@@ -10,7 +10,8 @@ export interface ManifestScreen {
 }
 
 export interface ManifestModule {
-  moduleName: string;
+  /** Absent for the platform modules, which carry only their static entities. */
+  moduleName?: string;
   homeScreenName?: string;
   splashScreenName?: string;
   ownerAppKey?: string;

@@ -106,7 +106,7 @@ describe('the packaged build', () => {
       entityModuleNames: [],
       moduleDefinitions: {},
     });
-    const own = data.modules[appDefinition.homeModuleKey] as Record<string, unknown> & {
+    const own = data.modules[appDefinition.homeModuleKey] as unknown as Record<string, unknown> & {
       screens: Record<string, string>[];
     };
     expect(Object.keys(own)).toEqual([

@@ -4,12 +4,7 @@ import { BooleanType, Text } from '../../platform/values/index.ts';
 import { Container, Link, Placeholder } from '../../platform/widgets/index.ts';
 import { FocusFirstElement } from './focus-first-element.ts';
 import { OnReady } from './frame-ready.ts';
-import { OfflineDataSyncEvents } from './OfflineDataSyncEvents.tsx';
-import {
-  ActionHandler_OnSyncCompleteTrigger,
-  ActionHandler_OnSyncErrorTrigger,
-  ActionHandler_OnSyncStartTrigger,
-} from './sync-relays.ts';
+import { FrameSyncEvents } from './sync-relays.tsx';
 
 const inputs = {
   /** Shows the pull-to-refresh area and relays its pull as OnPullToRefresh. */
@@ -101,13 +96,7 @@ export const Layout = defineBlock({
             <Placeholder class="footer ph">{slots.bottom}</Placeholder>
           </footer>
         </Container>
-        <Container class="offline-data-sync">
-          <OfflineDataSyncEvents
-            OnSyncStart={c.on(ActionHandler_OnSyncStartTrigger)}
-            OnSyncComplete={c.on(ActionHandler_OnSyncCompleteTrigger)}
-            OnSyncError={c.on(ActionHandler_OnSyncErrorTrigger)}
-          />
-        </Container>
+        <FrameSyncEvents frame={c} />
       </Container>
     );
   },

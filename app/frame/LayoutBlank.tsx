@@ -2,12 +2,7 @@ import { defineBlock } from '../../platform/screens/index.ts';
 import { Text } from '../../platform/values/index.ts';
 import { Container, Placeholder } from '../../platform/widgets/index.ts';
 import { OnReady } from './frame-ready.ts';
-import { OfflineDataSyncEvents } from './OfflineDataSyncEvents.tsx';
-import {
-  ActionHandler_OnSyncCompleteTrigger,
-  ActionHandler_OnSyncErrorTrigger,
-  ActionHandler_OnSyncStartTrigger,
-} from './sync-relays.ts';
+import { FrameSyncEvents } from './sync-relays.tsx';
 
 /** The blank frame's root class. */
 export function layoutBlankRootClass(ExtendedClass: string): string {
@@ -29,13 +24,7 @@ export const LayoutBlank = defineBlock({
       <Container class="content">
         <Placeholder class="main-content">{c.slots.content}</Placeholder>
       </Container>
-      <Container class="offline-data-sync">
-        <OfflineDataSyncEvents
-          OnSyncStart={c.on(ActionHandler_OnSyncStartTrigger)}
-          OnSyncComplete={c.on(ActionHandler_OnSyncCompleteTrigger)}
-          OnSyncError={c.on(ActionHandler_OnSyncErrorTrigger)}
-        />
-      </Container>
+      <FrameSyncEvents frame={c} />
     </Container>
   ),
 });

@@ -1,4 +1,6 @@
 import { action, type ActionContext } from '../../platform/screens/index.ts';
+import { Container } from '../../platform/widgets/index.ts';
+import { OfflineDataSyncEvents } from './OfflineDataSyncEvents.tsx';
 
 // The page frames pass the sync block's events on to their placer unchanged.
 
@@ -22,3 +24,16 @@ export const ActionHandler_OnSyncErrorTrigger = action(
     await c.raise('OnSyncError', SyncUnit, ErrorMessage);
   },
 );
+
+/** The sync block as both frames place it, its three events bound to the relays of `frame`. */
+export function FrameSyncEvents({ frame }: { frame: ActionContext<any> }) {
+  return (
+    <Container class="offline-data-sync">
+      <OfflineDataSyncEvents
+        OnSyncStart={frame.on(ActionHandler_OnSyncStartTrigger)}
+        OnSyncComplete={frame.on(ActionHandler_OnSyncCompleteTrigger)}
+        OnSyncError={frame.on(ActionHandler_OnSyncErrorTrigger)}
+      />
+    </Container>
+  );
+}

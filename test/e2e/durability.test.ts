@@ -50,16 +50,22 @@ describe('durability of the real server process', () => {
     const acked = new Map<string, string>();
     let sent = 0;
     let killing: Promise<void> | undefined;
+    let dead = false;
     const writer = async (w: number) => {
-      // Bounded: a fixed number of saves at most, and none after the kill.
-      while (sent < MAX_SAVES && !killing) {
+      // Bounded: a fixed number of saves at most, and none once the process is gone.
+      // Saves go on until then, so some are sent after the signal and never answered.
+      while (sent < MAX_SAVES && !dead) {
         const name = `w${w}-${sent++}`;
         try {
           const response = await call(proc!.url, save, { inputs: eventInput(name) }, cookies);
           if (response.status !== 200) throw new Error(`${response.status}`);
           const { outputs } = (await response.json()) as { outputs: { Id: string } };
           acked.set(outputs.Id, name);
-          if (acked.size >= KILL_AFTER_ACKS && !killing) killing = proc!.kill('SIGKILL');
+          if (acked.size >= KILL_AFTER_ACKS && !killing) {
+            killing = proc!.kill('SIGKILL').then(() => {
+              dead = true;
+            });
+          }
         } catch {
           // Refused or cut off by the kill: not answered, so not promised.
         }
@@ -68,7 +74,7 @@ describe('durability of the real server process', () => {
     await Promise.all(Array.from({ length: WRITERS }, (_, w) => writer(w)));
     await killing;
     expect(acked.size).toBeGreaterThanOrEqual(KILL_AFTER_ACKS);
-    // Some saves were in flight when the process died.
+    // Some saves were cut off by the kill.
     expect(sent).toBeGreaterThan(acked.size);
 
     // What the file holds, read before any server touches it again.

@@ -23,12 +23,12 @@ async function open(
   const context = await browser.newContext(options);
   const page = await context.newPage();
   await page.goto(server.origin + path);
-  await waitForScreen(page, path);
+  await waitForMenuPage(page, path);
   return { context, page };
 }
 
 /** Waits for the screen at `path` to be shown alone, its drawer's ready step done. */
-async function waitForScreen(page: Page, path: string): Promise<void> {
+async function waitForMenuPage(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 30_000 });
   await page.waitForFunction(
     () =>
@@ -164,12 +164,12 @@ describe('the application title', () => {
     await focusOn(page, '.application-name');
     const entering = await recordEntering(page);
     await activate(page);
-    await waitForScreen(page, '/Dr_LorvanQuesmar/');
+    await waitForMenuPage(page, '/Dr_LorvanQuesmar/');
     expect(await entering()).toEqual([expect.stringMatching(/\bfade\b/)]);
     expect(await isOpen(page)).toBe(false);
     expect(await page.locator('.app-menu-links > a.active').count()).toBe(0);
     await page.goBack();
-    await waitForScreen(page, SCREEN);
+    await waitForMenuPage(page, SCREEN);
   });
 
   it('lets Tab move on without navigating', async () => {
@@ -195,15 +195,15 @@ describe('the active link and the back button', () => {
   it('marks the link of the current path', async () => {
     await clickToggle(page);
     await page.click('.app-menu-links > a:has-text("Sobre")');
-    await waitForScreen(page, '/Dr_LorvanQuesmar/a2Sobre');
+    await waitForMenuPage(page, '/Dr_LorvanQuesmar/a2Sobre');
     expect(await page.locator('.app-menu-links > a.active').allTextContents()).toEqual(['Sobre']);
     expect(await isOpen(page)).toBe(false);
     await clickToggle(page);
     await page.click('.app-menu-links > a:has-text("Home")');
-    await waitForScreen(page, '/Dr_LorvanQuesmar/a1Home');
+    await waitForMenuPage(page, '/Dr_LorvanQuesmar/a1Home');
     expect(await page.locator('.app-menu-links > a.active').allTextContents()).toEqual(['Home']);
     await page.goBack();
-    await waitForScreen(page, '/Dr_LorvanQuesmar/a2Sobre');
+    await waitForMenuPage(page, '/Dr_LorvanQuesmar/a2Sobre');
   });
 
   it('goes back on a click of the back button and ignores Enter and Space on it', async () => {
@@ -217,7 +217,7 @@ describe('the active link and the back button', () => {
     expect(new URL(page.url()).pathname).toBe('/Dr_LorvanQuesmar/a2Sobre');
     expect(await isOpen(page)).toBe(false);
     await page.click('.menu-back');
-    await waitForScreen(page, SCREEN);
+    await waitForMenuPage(page, SCREEN);
   });
 
   it('opens the login screen from "Login" with the default slide', async () => {

@@ -4,31 +4,11 @@ import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { installApp, settledOn, shownScreen, shownScreenName, waitForScreen } from './screens.ts';
 import { signIn } from './session.ts';
 
 const USER = { name: 'rita', displayName: 'Rita Lemos', password: 'quiet harbour lantern' };
 const ROOT = '/Dr_LorvanQuesmar';
-
-const current = (page: Page) => page.locator('.screen:not(.screen-leave)').first();
-const screenName = (page: Page) => current(page).getAttribute('data-screen');
-// Page-side waits: the tests of this file run at once, where a shared poll cannot.
-/** Waits until the named screen is the one being shown. */
-const waitForScreen = (page: Page, name: string, timeout = 20_000) =>
-  page.waitForFunction(
-    (n) => document.querySelector('.screen:not(.screen-leave)')?.getAttribute('data-screen') === n,
-    name,
-    { timeout },
-  );
-/** Waits until the named screen is the only one in the page: any transition has ended. */
-const settledOn = (page: Page, name: string) =>
-  page.waitForFunction(
-    (n) => {
-      const screens = document.querySelectorAll('.screen');
-      return screens.length === 1 && screens[0].getAttribute('data-screen') === n;
-    },
-    name,
-    { timeout: 20_000 },
-  );
 
 interface OutsideSite {
   origin: string;
@@ -98,15 +78,7 @@ describe.concurrent('the content screens in Chromium', () => {
     await createUserInFile(server.dbPath, USER.name, USER.displayName, USER.password);
     [context, signedIn] = await Promise.all([browser.newContext(), browser.newContext({ hasTouch: true })]);
     await signIn(signedIn, server, USER.name, USER.password);
-    // Install the app once in each context, so that the loads under test meet no upgrade.
-    await Promise.all(
-      [context, signedIn].map(async (ctx) => {
-        const page = await ctx.newPage();
-        await page.goto(server.url);
-        await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
-        await page.close();
-      }),
-    );
+    await Promise.all([context, signedIn].map((ctx) => installApp(ctx, server)));
   });
   afterAll(async () => {
     await browser?.close();
@@ -145,7 +117,7 @@ describe.concurrent('the content screens in Chromium', () => {
       async (suffix, { expect }) => {
         const page = await open(ROOT + suffix);
         await waitForScreen(page, 'a1Home');
-        await expect.poll(() => current(page).locator('img[src*="Icone_"]').count()).toBe(10);
+        await expect.poll(() => shownScreen(page).locator('img[src*="Icone_"]').count()).toBe(10);
         await page.close();
       },
     );
@@ -164,9 +136,9 @@ describe.concurrent('the content screens in Chromium', () => {
         ['Icone_contacto.png', 'a5Contatos'],
       ];
       for (const [picture, target] of screenTiles) {
-        await current(page).locator(`img[src*="${picture}"]`).click();
+        await shownScreen(page).locator(`img[src*="${picture}"]`).click();
         await waitForScreen(page, target);
-        expect(await current(page).getAttribute('class'), target).toContain('slide-from-right');
+        expect(await shownScreen(page).getAttribute('class'), target).toContain('slide-from-right');
         expect(new URL(page.url()).pathname).toBe(`${ROOT}/${target}`);
         await page.goBack();
         await settledOn(page, 'a1Home');
@@ -180,7 +152,7 @@ describe.concurrent('the content screens in Chromium', () => {
       const before = (await navigations(page)).length;
       for (const [picture, address] of outsideTiles) {
         await expectOpenedOutside(expect, page, address, () =>
-          current(page).locator(`img[src*="${picture}"]`).click(),
+          shownScreen(page).locator(`img[src*="${picture}"]`).click(),
         );
         expect(new URL(page.url()).pathname).toBe(`${ROOT}/a1Home`);
         await settledOn(page, 'a1Home');
@@ -210,8 +182,8 @@ describe.concurrent('the content screens in Chromium', () => {
         'Instagram',
       ];
       for (const label of labels)
-        await current(page).locator('.content').getByText(label, { exact: true }).click();
-      await current(page).locator('img[src*="Icone_meditacao.png"]').click();
+        await shownScreen(page).locator('.content').getByText(label, { exact: true }).click();
+      await shownScreen(page).locator('img[src*="Icone_meditacao.png"]').click();
       await page.waitForTimeout(400);
       expect(opened).toEqual([]);
       expect(await navigations(page)).toEqual([]);
@@ -232,11 +204,11 @@ describe.concurrent('the content screens in Chromium', () => {
       ['Tranformeasuavida.png', external.PRAYER_VIDEO_2_URL],
     ]) {
       await expectOpenedOutside(expect, page, address, () =>
-        current(page).locator(`img[src*="${picture}"]`).click(),
+        shownScreen(page).locator(`img[src*="${picture}"]`).click(),
       );
       await settledOn(page, 'A4Oracao');
     }
-    const heading = current(page).locator('.content').getByText("Orações Ho'oponopono", { exact: true });
+    const heading = shownScreen(page).locator('.content').getByText("Orações Ho'oponopono", { exact: true });
     expect(
       await heading.evaluate((e) => {
         const s = getComputedStyle(e);
@@ -255,7 +227,7 @@ describe.concurrent('the content screens in Chromium', () => {
   it('starts the method video by itself, with controls, sound and no loop', async ({ expect }) => {
     const page = await open(`${ROOT}/a3Glowmere`);
     await waitForScreen(page, 'a3Glowmere');
-    const video = current(page).locator('video');
+    const video = shownScreen(page).locator('video');
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
         timeout: 10_000,
@@ -282,7 +254,7 @@ describe.concurrent('the content screens in Chromium', () => {
   }) => {
     const page = await open(`${ROOT}/a2Sobre`);
     await waitForScreen(page, 'a2Sobre');
-    const portrait = current(page).locator('img[src*="sobre_lorvan2.png"]');
+    const portrait = shownScreen(page).locator('img[src*="sobre_lorvan2.png"]');
     await expect
       .poll(() => portrait.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
       .toBe(true);
@@ -297,7 +269,7 @@ describe.concurrent('the content screens in Chromium', () => {
     expect(size.shown).toEqual(size.natural);
     expect(size.shown[0]).toBeLessThanOrEqual(size.box);
     expect(size.box).toBe(500);
-    const looks = await current(page).evaluate((el) => {
+    const looks = await shownScreen(page).evaluate((el) => {
       const look = (e: Element) => {
         const s = getComputedStyle(e);
         return [s.fontWeight, s.fontSize, s.color];
@@ -314,7 +286,7 @@ describe.concurrent('the content screens in Chromium', () => {
     });
     expect(looks.name).toEqual(['700', '20px', 'rgb(255, 255, 255)']);
     expect(looks.blocks).toEqual(Array(3).fill(['700', '16px', looks.inherited]));
-    const text = await current(page).innerText();
+    const text = await shownScreen(page).innerText();
     expect(text).toMatch(/\nCurriculum Vitae\n/);
     expect(text).toMatch(/\nAutor e Criador\n/);
     expect(text.indexOf('Curriculum Vitae')).toBeLessThan(text.indexOf('Autor e Criador'));
@@ -334,13 +306,13 @@ describe.concurrent('the content screens in Chromium', () => {
     }) => {
       const page = await open(`${ROOT}/Meditacaoguiada`, signedIn);
       await settledOn(page, 'Meditacaoguiada');
-      const items = () => current(page).locator('.list-item');
+      const items = () => shownScreen(page).locator('.list-item');
       await expect.poll(() => items().count()).toBe(4);
       // The header holds the menu button only: no title, no spacer below it.
-      expect(await current(page).locator('.header-title').innerHTML()).toMatch(/^<div[^>]*><\/div>$/);
-      expect(await current(page).locator('.header-top-content').innerHTML()).toBe('');
-      expect(await current(page).locator('.menu-icon').count()).toBe(1);
-      expect(await current(page).locator('a[href$="/Meditacaoguiada"]').count()).toBe(0);
+      expect(await shownScreen(page).locator('.header-title').innerHTML()).toMatch(/^<div[^>]*><\/div>$/);
+      expect(await shownScreen(page).locator('.header-top-content').innerHTML()).toBe('');
+      expect(await shownScreen(page).locator('.menu-icon').count()).toBe(1);
+      expect(await shownScreen(page).locator('a[href$="/Meditacaoguiada"]').count()).toBe(0);
       const cdp = await signedIn.newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
         cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -371,7 +343,7 @@ describe.concurrent('the content screens in Chromium', () => {
       );
       for (let i = 0; i < 4; i++) await items().nth(i).locator('.list-item-content').tap();
       await page.waitForTimeout(300);
-      expect(await screenName(page)).toBe('Meditacaoguiada');
+      expect(await shownScreenName(page)).toBe('Meditacaoguiada');
       expect(page.url()).toBe(`${server.origin}${ROOT}/Meditacaoguiada`);
 
       for (let i = 0; i < 4; i++) {
@@ -387,7 +359,7 @@ describe.concurrent('the content screens in Chromium', () => {
         const item = (await items().nth(i).boundingBox())!;
         await page.touchscreen.tap(item.x + item.width - 30, item.y + item.height / 2);
         await waitForScreen(page, 'a2Sobre');
-        expect(await current(page).getAttribute('class')).toContain('slide-from-right');
+        expect(await shownScreen(page).getAttribute('class')).toContain('slide-from-right');
         expect(new URL(page.url()).search).toBe('');
         await settledOn(page, 'a2Sobre');
         await page.goBack();
@@ -403,7 +375,7 @@ describe.concurrent('the content screens in Chromium', () => {
       // Towards the side with no action the item stays put and nothing opens.
       await swipe(2, -0.85, async () => expect(await trackOffset(2)).toBe(0));
       await page.waitForTimeout(300);
-      expect(await screenName(page)).toBe('Meditacaoguiada');
+      expect(await shownScreenName(page)).toBe('Meditacaoguiada');
 
       // From the keyboard: a focused "Ir" shows beside its item's text, and Enter opens the about screen.
       await ir(1).focus();
@@ -436,13 +408,13 @@ describe.concurrent('the content screens in Chromium', () => {
     const page = await open(`${ROOT}/a1Home`);
     await settledOn(page, 'a1Home');
     if (way === 'menu') {
-      await current(page).locator('.menu-icon').click();
-      await current(page).locator(`.app-menu-links a[href$="/a5Contatos"]`).click();
+      await shownScreen(page).locator('.menu-icon').click();
+      await shownScreen(page).locator(`.app-menu-links a[href$="/a5Contatos"]`).click();
     } else {
-      await current(page).locator('img[src*="Icone_contacto.png"]').click();
+      await shownScreen(page).locator('img[src*="Icone_contacto.png"]').click();
     }
     await settledOn(page, 'a5Contatos');
-    expect(await current(page).locator('img[src*="Imagem_contactos.png"]').count()).toBe(1);
+    expect(await shownScreen(page).locator('img[src*="Imagem_contactos.png"]').count()).toBe(1);
     await page.close();
   });
 
@@ -460,7 +432,7 @@ describe.concurrent('the content screens in Chromium', () => {
       const page = await open(`${ROOT}/${screen}?EventoId=7&x=%3Cb%3E`, ctx);
       await settledOn(page, screen);
       const look = () =>
-        current(page).evaluate((el) => ({
+        shownScreen(page).evaluate((el) => ({
           text: (el as HTMLElement).innerText,
           media: [...el.querySelectorAll('img, video')].map((m) => (m as HTMLImageElement).src),
         }));

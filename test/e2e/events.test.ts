@@ -5,6 +5,7 @@ import { INVALID_FORM_MESSAGE } from '../../app/screens/EventoDetail.tsx';
 import { openDatabase } from '../../server/db/database.ts';
 import { createUserInFile } from '../server/helpers.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { screenNamed, shownScreenName } from './screens.ts';
 import { signIn } from './session.ts';
 
 const LIST = endpoints.Eventoes_GetEventoes.path;
@@ -19,12 +20,9 @@ interface Ev {
   local: string;
 }
 
-const screen = (page: Page, name: string) =>
-  page.locator(`.screen:not(.screen-leave)[data-screen="${name}"]`);
-const rows = (page: Page) => screen(page, 'Eventoes').locator('.list-group > .list-item');
-const field = (page: Page, name: string) => screen(page, 'EventoDetail').locator(`input[name="${name}"]`);
-const shownScreen = (page: Page) =>
-  page.locator('.screen:not(.screen-leave)').first().getAttribute('data-screen');
+const rows = (page: Page) => screenNamed(page, 'Eventoes').locator('.list-group > .list-item');
+const field = (page: Page, name: string) =>
+  screenNamed(page, 'EventoDetail').locator(`input[name="${name}"]`);
 
 describe('the events calendar in Chromium', () => {
   let server: TestServer;
@@ -89,7 +87,7 @@ describe('the events calendar in Chromium', () => {
     page.on('requestfinished', done);
     page.on('requestfailed', done);
     await page.goto(server.url + address);
-    await screen(page, shown).waitFor(LOAD);
+    await screenNamed(page, shown).waitFor(LOAD);
     // Edits made before the form's start fetch ends would go with the rows it replaces.
     if (shown === 'EventoDetail')
       await field(page, 'Input_Name').and(page.locator(':not([aria-busy])')).waitFor(LOAD);
@@ -100,7 +98,7 @@ describe('the events calendar in Chromium', () => {
   /** Turns the mouse wheel over the list towards its end, then lets what it started finish. */
   async function scrollEnd(opened: Awaited<ReturnType<typeof open>>): Promise<void> {
     const { page } = opened;
-    const box = (await screen(page, 'Eventoes').locator('.list-group').boundingBox())!;
+    const box = (await screenNamed(page, 'Eventoes').locator('.list-group').boundingBox())!;
     const viewport = page.viewportSize()!;
     // Over the part of the list that is on screen, wherever the page has scrolled to.
     const y = Math.max(Math.max(box.y, 0) + 10, Math.min(box.y + box.height / 2, viewport.height - 100));
@@ -168,13 +166,13 @@ describe('the events calendar in Chromium', () => {
       const log = () => page.evaluate(() => (window as unknown as { markerLog: string[] }).markerLog);
       expect((await log()).filter((e) => e.startsWith('marker'))).toEqual([]);
 
-      const box = (await screen(page, 'Eventoes').locator('.list-group').boundingBox())!;
+      const box = (await screenNamed(page, 'Eventoes').locator('.list-group').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, 300);
       await page.mouse.wheel(0, 6000);
-      await screen(page, 'Eventoes').locator('.list-updating').waitFor({ timeout: 5_000 });
+      await screenNamed(page, 'Eventoes').locator('.list-updating').waitFor({ timeout: 5_000 });
       expect(await rows(page).count()).toBe(20);
       await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(40);
-      expect(await screen(page, 'Eventoes').locator('.list-updating').count()).toBe(0);
+      expect(await screenNamed(page, 'Eventoes').locator('.list-updating').count()).toBe(0);
       expect((await log()).filter((e) => e.startsWith('marker'))).toEqual(['marker over 20']);
       await page.close();
     });
@@ -187,9 +185,9 @@ describe('the events calendar in Chromium', () => {
     await scrollEnd(opened);
     await expect.poll(() => rows(page).count()).toBe(40);
     await rows(page).nth(3).click();
-    await screen(page, 'EventoDetail').waitFor(LOAD);
+    await screenNamed(page, 'EventoDetail').waitFor(LOAD);
     await page.goBack();
-    await screen(page, 'Eventoes').waitFor(LOAD);
+    await screenNamed(page, 'Eventoes').waitFor(LOAD);
     expect(await rows(page).count()).toBe(40);
     await opened.idle();
     expect(asked).toEqual([20, 40]);
@@ -203,14 +201,14 @@ describe('the events calendar in Chromium', () => {
     it("opens it from the plus link with EventoId 0, and from a row with that row's Id", async () => {
       const ids = storeEvents(numbered(3));
       const { page } = await open(signedIn, 'Eventoes', 'Eventoes');
-      await screen(page, 'Eventoes').locator('a:has(.icon-plus)').click();
-      await screen(page, 'EventoDetail').waitFor(LOAD);
+      await screenNamed(page, 'Eventoes').locator('a:has(.icon-plus)').click();
+      await screenNamed(page, 'EventoDetail').waitFor(LOAD);
       expect(new URL(page.url()).search).toBe('?EventoId=0');
-      await expect(screen(page, 'EventoDetail').textContent()).resolves.toContain('New Detail');
+      await expect(screenNamed(page, 'EventoDetail').textContent()).resolves.toContain('New Detail');
 
       await page.goBack();
       await rows(page).nth(1).click();
-      await screen(page, 'EventoDetail').waitFor(LOAD);
+      await screenNamed(page, 'EventoDetail').waitFor(LOAD);
       expect(new URL(page.url()).search).toBe(`?EventoId=${ids[1]}`);
       await expect.poll(() => field(page, 'Input_Name').inputValue()).toBe('Evento 2');
       await page.close();
@@ -221,9 +219,9 @@ describe('the events calendar in Chromium', () => {
       const { page, saves } = await open(anonymous, 'Eventoes', 'Eventoes');
       await expect.poll(() => rows(page).count()).toBe(1);
       await (
-        what === 'row' ? rows(page).first() : screen(page, 'Eventoes').locator('a:has(.icon-plus)')
+        what === 'row' ? rows(page).first() : screenNamed(page, 'Eventoes').locator('a:has(.icon-plus)')
       ).click();
-      await expect.poll(() => shownScreen(page), LOAD).toBe('Login');
+      await expect.poll(() => shownScreenName(page), LOAD).toBe('Login');
       expect(saves).toEqual([]);
       await page.close();
     });
@@ -247,8 +245,8 @@ describe('the events calendar in Chromium', () => {
       await field(page, 'Input_local').pressSequentially('L'.repeat(60));
       expect(await field(page, 'Input_local').inputValue()).toHaveLength(50);
       await fill(page, { Name: 'Palestra', date: '2026-03-14', time: '19:30', local: 'Lisboa' });
-      await screen(page, 'EventoDetail').getByText('Save', { exact: true }).click();
-      await screen(page, 'Eventoes').waitFor(LOAD);
+      await screenNamed(page, 'EventoDetail').getByText('Save', { exact: true }).click();
+      await screenNamed(page, 'Eventoes').waitFor(LOAD);
       await expect
         .poll(() => rows(page).allInnerTexts())
         .toEqual([expect.stringMatching(/Palestra\s+14 mar 2026\s+19:30\s+Lisboa/)]);
@@ -262,10 +260,10 @@ describe('the events calendar in Chromium', () => {
       const [id] = storeEvents([{ Name: 'Retiro', date: '2026-05-20', time: '09:00:00', local: 'Sintra' }]);
       const { page } = await open(signedIn, `EventoDetail?EventoId=${id}`, 'EventoDetail');
       await expect.poll(() => field(page, 'Input_Name').inputValue()).toBe('Retiro');
-      expect(await screen(page, 'EventoDetail').textContent()).toContain('Edit Detail');
+      expect(await screenNamed(page, 'EventoDetail').textContent()).toContain('Edit Detail');
       await fill(page, { Name: 'Retiro de outono', time: '10:15' });
-      await screen(page, 'EventoDetail').getByText('Save', { exact: true }).click();
-      await screen(page, 'Eventoes').waitFor(LOAD);
+      await screenNamed(page, 'EventoDetail').getByText('Save', { exact: true }).click();
+      await screenNamed(page, 'Eventoes').waitFor(LOAD);
       await expect
         .poll(() => rows(page).allInnerTexts())
         .toEqual([expect.stringMatching(/Retiro de outono\s+20 mai 2026\s+10:15\s+Sintra/)]);
@@ -276,11 +274,11 @@ describe('the events calendar in Chromium', () => {
     it('reads "Edit Detail" over defaults for an id that matches nothing, and saves a new event', async () => {
       const [existing] = storeEvents(numbered(1));
       const { page, saves } = await open(signedIn, 'EventoDetail?EventoId=987654', 'EventoDetail');
-      expect(await screen(page, 'EventoDetail').textContent()).toContain('Edit Detail');
+      expect(await screenNamed(page, 'EventoDetail').textContent()).toContain('Edit Detail');
       expect(await field(page, 'Input_Name').inputValue()).toBe('');
       await fill(page, { Name: 'Novo' });
-      await screen(page, 'EventoDetail').getByText('Save', { exact: true }).click();
-      await screen(page, 'Eventoes').waitFor(LOAD);
+      await screenNamed(page, 'EventoDetail').getByText('Save', { exact: true }).click();
+      await screenNamed(page, 'Eventoes').waitFor(LOAD);
       expect(saves).toMatchObject([{ Id: '0', Name: 'Novo' }]);
       const stored = storedEvents();
       expect(stored.map((e) => e.Name)).toEqual(['Evento 1', 'Novo']);
@@ -300,14 +298,14 @@ describe('the events calendar in Chromium', () => {
       await date.press('ArrowLeft');
       await date.press('ArrowLeft');
       await page.keyboard.type(keys);
-      await screen(page, 'EventoDetail').getByText('Save', { exact: true }).click();
+      await screenNamed(page, 'EventoDetail').getByText('Save', { exact: true }).click();
       await expect
         .poll(() => page.locator('.feedback-message-text').textContent())
         .toBe(INVALID_FORM_MESSAGE);
       expect(await date.getAttribute('class')).toContain('not-valid');
       await page.waitForTimeout(300);
       expect(saves).toEqual([]);
-      expect(await shownScreen(page)).toBe('EventoDetail');
+      expect(await shownScreenName(page)).toBe('EventoDetail');
       expect(storedEvents()).toEqual([]);
       await page.close();
     });
@@ -317,17 +315,17 @@ describe('the events calendar in Chromium', () => {
       const { page, saves } = await open(signedIn, 'EventoDetail?EventoId=0', 'EventoDetail');
       await page.route(`**/${SAVE}`, (route) => route.abort());
       await fill(page, { Name: 'Meditação', date: '2026-07-01', time: '08:00', local: 'Porto' });
-      await screen(page, 'EventoDetail').getByText('Save', { exact: true }).click();
+      await screenNamed(page, 'EventoDetail').getByText('Save', { exact: true }).click();
       await expect.poll(() => saves.length).toBe(1);
       await page.waitForTimeout(500);
-      expect(await shownScreen(page)).toBe('EventoDetail');
+      expect(await shownScreenName(page)).toBe('EventoDetail');
       expect(await field(page, 'Input_Name').inputValue()).toBe('Meditação');
       expect(await field(page, 'Input_date').inputValue()).toBe('2026-07-01');
       expect(storedEvents()).toEqual([]);
 
       await page.unroute(`**/${SAVE}`);
-      await screen(page, 'EventoDetail').getByText('Save', { exact: true }).click();
-      await screen(page, 'Eventoes').waitFor(LOAD);
+      await screenNamed(page, 'EventoDetail').getByText('Save', { exact: true }).click();
+      await screenNamed(page, 'Eventoes').waitFor(LOAD);
       expect(saves).toHaveLength(2);
       expect(saves[1]).toEqual(saves[0]);
       expect(storedEvents()).toMatchObject([

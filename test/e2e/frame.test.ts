@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { waitForScreen } from './screens.ts';
 
 describe('the page frame in Chromium', () => {
   let server: TestServer;
@@ -12,7 +13,7 @@ describe('the page frame in Chromium', () => {
     context = await browser.newContext();
     page = await context.newPage();
     await page.goto(server.url);
-    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
+    await waitForScreen(page, 'a1Home');
   });
   afterAll(async () => {
     await browser?.close();
@@ -22,7 +23,7 @@ describe('the page frame in Chromium', () => {
   async function goByMenu(screen: string): Promise<void> {
     await page.locator('.screen:not(.screen-leave) .menu-icon').click();
     await page.locator(`.screen:not(.screen-leave) .app-menu-links a[href$="/${screen}"]`).click();
-    await page.waitForSelector(`.screen[data-screen="${screen}"]:not(.screen-leave)`);
+    await waitForScreen(page, screen);
   }
 
   it('keeps one shortcut icon in the head across framed screens', async () => {

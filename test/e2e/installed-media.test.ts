@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { waitForScreen } from './screens.ts';
 
 const VIDEO = '/Dr_LorvanQuesmar/Glowmere%C2%AE%20by%20Lorvan%20Quesmar-30seg..mp4';
 
@@ -19,9 +20,9 @@ describe('an installed app', () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
+    await waitForScreen(page, 'a1Home');
     await page.reload();
-    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
+    await waitForScreen(page, 'a1Home');
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     const token = await page.evaluate(async (path) => {
       const manifest = await (await fetch('/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached')).json();

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { installApp, shownScreenName } from './screens.ts';
 import { signIn } from './session.ts';
-
-const shown = (page: Page) => page.locator('.screen:not(.screen-leave)').first();
 
 describe('addresses and screens in Chromium', () => {
   let server: TestServer;
@@ -14,11 +13,7 @@ describe('addresses and screens in Chromium', () => {
     [server, browser] = await Promise.all([startServer(), launchBrowser()]);
     await createUserInFile(server.dbPath, 'ana', 'Ana Sousa', 'correct horse battery');
     context = await browser.newContext();
-    // Install the app once, so that later loads meet no upgrade.
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForSelector('.screen[data-screen="a1Home"]', { timeout: 20_000 });
-    await page.close();
+    await installApp(context, server);
   });
   afterAll(async () => {
     await browser?.close();
@@ -33,8 +28,8 @@ describe('addresses and screens in Chromium', () => {
 
   it('shows the splash for any address while the app loads, then the screen the address names', async () => {
     const { page } = await screenAt('/Dr_LorvanQuesmar/A4Oracao');
-    expect(await shown(page).getAttribute('data-screen')).toBe('Splash');
-    await expect.poll(() => shown(page).getAttribute('data-screen'), { timeout: 10_000 }).toBe('A4Oracao');
+    expect(await shownScreenName(page)).toBe('Splash');
+    await expect.poll(() => shownScreenName(page), { timeout: 10_000 }).toBe('A4Oracao');
     await page.close();
   });
 
@@ -48,24 +43,20 @@ describe('addresses and screens in Chromium', () => {
   ] as const)('%s shows %s', async (path, screen, status) => {
     const r = await screenAt(path);
     if (status) expect(r.status).toBe(status);
-    await expect.poll(() => shown(r.page).getAttribute('data-screen'), { timeout: 10_000 }).toBe(screen);
+    await expect.poll(() => shownScreenName(r.page), { timeout: 10_000 }).toBe(screen);
     await r.page.close();
   });
 
   it('gives EventoDetail its EventoId from the query string, and only to a signed-in user', async () => {
     const anonymous = await screenAt('/Dr_LorvanQuesmar/EventoDetail?EventoId=7');
-    await expect
-      .poll(() => shown(anonymous.page).getAttribute('data-screen'), { timeout: 10_000 })
-      .toBe('Login');
+    await expect.poll(() => shownScreenName(anonymous.page), { timeout: 10_000 }).toBe('Login');
     await anonymous.page.close();
 
     const signedIn = await browser.newContext();
     await signIn(signedIn, server, 'ana', 'correct horse battery');
     const page = await signedIn.newPage();
     await page.goto(`${server.url}EventoDetail?EventoId=7`);
-    await expect
-      .poll(() => shown(page).getAttribute('data-screen'), { timeout: 20_000 })
-      .toBe('EventoDetail');
+    await expect.poll(() => shownScreenName(page), { timeout: 20_000 }).toBe('EventoDetail');
     expect(new URL(page.url()).searchParams.get('EventoId')).toBe('7');
     await signedIn.close();
   });

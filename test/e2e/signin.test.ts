@@ -2,14 +2,10 @@ import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { shownScreen, shownScreenName, waitForScreen } from './screens.ts';
 
 const USER = { name: 'ana', displayName: 'Ana Sousa', password: 'correct horse battery' };
 const USERNAME_KEY = 'lq:Users$Dr_LorvanQuesmar$ClientVars$Username';
-
-const shown = (page: Page) => page.locator('.screen:not(.screen-leave)').first();
-const screenName = (page: Page) => shown(page).getAttribute('data-screen');
-const waitForScreen = (page: Page, name: string, timeout = 20_000) =>
-  expect.poll(() => screenName(page), { timeout }).toBe(name);
 
 /** The service calls a page makes, by the last part of their path. */
 function recordCalls(page: Page): { name: string; body: any }[] {
@@ -105,7 +101,7 @@ describe('sign-in and the splash in Chromium', () => {
       expect(await page.inputValue('input[name=Input_PasswordVal]')).toBe('wrong password');
       expect(await loading().count()).toBe(0);
       expect(calls.map((c) => c.name)).toEqual(['ActionDoLogin']);
-      expect(await screenName(page)).toBe('Login');
+      expect(await shownScreenName(page)).toBe('Login');
     });
 
     it('still calls DoLogin with both fields empty, marking both as not valid', async () => {
@@ -129,7 +125,7 @@ describe('sign-in and the splash in Chromium', () => {
       await waitForScreen(page, 'a1Home');
       expect(await message().count()).toBe(0);
       expect(new URL(page.url()).pathname).toBe('/Dr_LorvanQuesmar/');
-      expect(await shown(page).getAttribute('class')).toContain('fade');
+      expect(await shownScreen(page).getAttribute('class')).toContain('fade');
     });
   });
 
@@ -141,7 +137,7 @@ describe('sign-in and the splash in Chromium', () => {
     const calls = recordCalls(page);
     await page.locator('.login-button button.btn-primary').click();
     await waitForScreen(page, 'a1Home');
-    const line = () => shown(page).locator('.user-info');
+    const line = () => shownScreen(page).locator('.user-info');
     await expect.poll(() => line().locator('.margin-left-s').first().textContent()).toBe(USER.displayName);
     expect(await line().locator('img.img-circle').getAttribute('src')).toContain(
       'img/Dr_LorvanQuesmar.User.png',
@@ -159,7 +155,7 @@ describe('sign-in and the splash in Chromium', () => {
     await line().locator('a').dispatchEvent('click');
     await waitForScreen(page, 'Login');
     expect(calls.map((c) => c.name)).toContain('ActionDoLogout');
-    expect(await shown(page).getAttribute('class')).toContain('slide-from-right');
+    expect(await shownScreen(page).getAttribute('class')).toContain('slide-from-right');
 
     await page.goto(server.url);
     await waitForScreen(page, 'a1Home');

@@ -3,10 +3,9 @@ import { endpoints } from '../../app/core/endpoints.ts';
 import {
   callBody,
   callService,
-  createSession,
-  createUser,
   eventWire,
   rowCount,
+  signedInSession,
   startTestApp,
   TEST_CSRF,
   type CallOptions,
@@ -23,8 +22,7 @@ let session: string;
 
 beforeAll(async () => {
   t = await startTestApp();
-  const user = await createUser(t.db, 'ana', 'Ana Silva', 'correct horse');
-  session = createSession(t.app, user.id);
+  session = await signedInSession(t);
 });
 afterAll(() => t.close());
 

@@ -3,11 +3,10 @@ import { endpoints } from '../../app/core/endpoints.ts';
 import {
   callBody,
   callService,
-  createSession,
-  createUser,
   eventWire,
   rowCount,
   saveEvent,
+  signedInSession,
   startTestApp,
   type TestApp,
 } from './helpers.ts';
@@ -21,7 +20,7 @@ let session: string;
 
 beforeAll(async () => {
   t = await startTestApp();
-  session = createSession(t.app, (await createUser(t.db, 'ana', 'Ana Silva', 'correct horse')).id);
+  session = await signedInSession(t);
 });
 afterAll(() => t.close());
 beforeEach(() => {

@@ -86,6 +86,11 @@ export function createSession(app: FastifyInstance, userId: number, lifetimeMs =
   return app.services.sessions.create(userId, lifetimeMs).token;
 }
 
+/** Creates the tests' usual user, Ana Silva, and opens a session for her; returns its token. */
+export async function signedInSession(t: TestApp): Promise<string> {
+  return createSession(t.app, (await createUser(t.db, 'ana', 'Ana Silva', 'correct horse')).id);
+}
+
 /** A Cookie header value from name/value pairs. */
 export function cookieHeader(cookies: Record<string, string>): string {
   return Object.entries(cookies)

@@ -6,10 +6,9 @@ import { SESSION_COOKIE } from '../../server/auth/cookies.ts';
 import {
   callBody,
   cookieHeader,
-  createSession,
-  createUser,
   eventWire,
   rowCount,
+  signedInSession,
   startTestApp,
   TEST_CSRF,
   type TestApp,
@@ -20,8 +19,7 @@ let session: string;
 
 beforeAll(async () => {
   t = await startTestApp();
-  const user = await createUser(t.db, 'ana', 'Ana Silva', 'correct horse');
-  session = createSession(t.app, user.id);
+  session = await signedInSession(t);
 });
 afterAll(() => t.close());
 

@@ -7,10 +7,9 @@ import {
   callBody,
   callService,
   cookieHeader,
-  createSession,
-  createUser,
   eventWire,
   saveEvent,
+  signedInSession,
   startTestApp,
   TEST_CSRF,
   type TestApp,
@@ -25,8 +24,7 @@ let session: string;
 
 beforeAll(async () => {
   t = await startTestApp();
-  const user = await createUser(t.db, 'ana', 'Ana Silva', 'correct horse');
-  session = createSession(t.app, user.id);
+  session = await signedInSession(t);
   for (const Name of ['Palestra', 'Retiro', 'Workshop']) await saveEvent(t.app, session, eventWire({ Name }));
 });
 afterAll(() => t.close());

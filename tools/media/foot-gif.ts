@@ -1,10 +1,10 @@
 // The prayer's animated strip for the page foot.
 import { all, Canvas, mix } from './raster.ts';
-import { circle, place, poly, union } from './shapes.ts';
+import { place } from './shapes.ts';
 import { textMask } from './text.ts';
 import { saveGif } from './encode.ts';
 import { FONT } from './paths.ts';
-import { BRAND, DEEP, WHITE } from './motifs.ts';
+import { BRAND, DEEP, heart, WHITE } from './motifs.ts';
 
 /** The four phrases of the prayer, cross-fading on a brand-blue band, for the page foot. */
 export function footGif() {
@@ -16,24 +16,12 @@ export function footGif() {
     const c = new Canvas(W, H);
     // Horizontal only, so the shared palette shows no rings.
     c.paint(all, (x) => mix(DEEP, BRAND, Math.sin((Math.PI * x) / W)));
-    const heart = place(
-      union(
-        poly([
-          [0.5, 0.31],
-          [0.71, 0.52],
-          [0.5, 0.73],
-          [0.29, 0.52],
-        ]),
-        circle(0.395, 0.415, 0.15),
-        circle(0.605, 0.415, 0.15),
-      ),
-      20,
-    );
+    const mark = place(heart, 20);
     [
       [14, 20],
       [W - 34, 20],
     ].forEach(([ox, oy]) =>
-      c.fill((x, y) => heart(x - ox, y - oy), WHITE, 0.35 + 0.25 * Math.sin(Math.PI * t)),
+      c.fill((x, y) => mark(x - ox, y - oy), WHITE, 0.35 + 0.25 * Math.sin(Math.PI * t)),
     );
     return c;
   };

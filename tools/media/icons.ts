@@ -1,6 +1,7 @@
 // The home tiles' symbols, each with its disc's gradient, drawn in a 0..1 design square.
 import type { Sdf } from './raster.ts';
 import { capsule, circle, cut, ellipse, poly, rbox, ring, union, wave } from './shapes.ts';
+import { heart } from './motifs.ts';
 
 /** Home tile symbols by file suffix: gradient start, gradient end, symbol. */
 export const ICONS: Record<string, [string, string, Sdf]> = {
@@ -40,20 +41,7 @@ export const ICONS: Record<string, [string, string, Sdf]> = {
       cut(ellipse(0.5, 0.7, 0.28, 0.07), (x, y) => y - 0.7),
     ),
   ],
-  oracoeshooponopono: [
-    '#4a4fb0',
-    '#b06fb8',
-    union(
-      poly([
-        [0.5, 0.31],
-        [0.71, 0.52],
-        [0.5, 0.73],
-        [0.29, 0.52],
-      ]),
-      circle(0.395, 0.415, 0.15),
-      circle(0.605, 0.415, 0.15),
-    ),
-  ],
+  oracoeshooponopono: ['#4a4fb0', '#b06fb8', heart],
   calendario: [
     '#1f6f9c',
     '#3fb0c9',

@@ -1,12 +1,24 @@
 // The brand's colours and its recurring marks: the emblem and the round home tile.
 import { Canvas, clamp, glow, hex, linear, type Rgb, type Sdf } from './raster.ts';
-import { capsule, circle, cut, place, ring, wave } from './shapes.ts';
+import { capsule, circle, cut, place, poly, ring, union, wave } from './shapes.ts';
 
 /** The brand's blues, as the app's theme uses them. */
 export const BRAND = hex('#205cb2');
 export const LIGHT = hex('#2d81f9');
 export const DEEP = hex('#13376b');
 export const WHITE: Rgb = [1, 1, 1];
+
+/** A heart, in a 0..1 square: the prayer's mark. */
+export const heart: Sdf = union(
+  poly([
+    [0.5, 0.31],
+    [0.71, 0.52],
+    [0.5, 0.73],
+    [0.29, 0.52],
+  ]),
+  circle(0.395, 0.415, 0.15),
+  circle(0.605, 0.415, 0.15),
+);
 
 /** The brand mark: a sun rising over a still lake, in a 0..1 square. */
 export function emblem(c: Canvas, size: number, ox: number, oy: number, from: Rgb, to: Rgb, disc = true) {

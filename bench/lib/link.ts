@@ -39,8 +39,9 @@ export class Link {
     this.#schedule();
   }
 
-  /** Drops everything in flight. */
+  /** Drops everything in flight: the link is idle again. */
   clear(): void {
+    this.#free = 0;
     clearTimeout(this.#timer);
     this.#timer = undefined;
     this.#queue = [];

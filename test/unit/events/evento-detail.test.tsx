@@ -126,12 +126,26 @@ describe('the event form', () => {
     const server = formServer([stored]);
     const { root } = mountScreen(EventoDetail, { EventoId: 7n });
     await settle();
-    expect(field(root, 'Input_local').maxLength).toBe(50);
-    type(field(root, 'Input_local'), 'y'.repeat(51));
+    // Typing stops at 50; a value put there by a script is still checked.
+    field(root, 'Input_local').value = 'y'.repeat(51);
     button(root, 'Save').click();
     await settle();
     expect(server.to(SAVE)).toEqual([]);
     expect(field(root, 'Input_local').classList.contains('not-valid')).toBe(true);
+  });
+
+  it('takes 50 characters counted in code points, as the server counts them', async () => {
+    formServer([stored]);
+    const { root } = mountScreen(EventoDetail, { EventoId: 7n });
+    await settle();
+    const name = field(root, 'Input_Name');
+    // The browser's own limit would count UTF-16 units and stop at 25 of these.
+    expect(name.getAttribute('maxlength')).toBeNull();
+    type(name, '🌿'.repeat(60));
+    expect(name.value).toBe('🌿'.repeat(50));
+    button(root, 'Save').click();
+    await settle();
+    expect(name.classList.contains('not-valid')).toBe(false);
   });
 
   it('keeps the form and its edits when the save fails, and saves the same record on the next "Save"', async () => {

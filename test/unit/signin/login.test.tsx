@@ -63,10 +63,13 @@ afterEach(() => {
 
 describe('Login screen', () => {
   it('draws the form with the fields, the checkbox, its label and the loading button', () => {
-    const { el, field } = open();
-    expect(field('Input_UsernameVal').maxLength).toBe(250);
+    const { el, field, type } = open();
+    type('Input_UsernameVal', 'u'.repeat(260));
+    type('Input_PasswordVal', 'p'.repeat(1000));
+    expect([field('Input_UsernameVal').value.length, field('Input_PasswordVal').value.length]).toEqual([
+      250, 1000,
+    ]);
     expect(field('Input_PasswordVal').type).toBe('password');
-    expect(field('Input_PasswordVal').getAttribute('maxlength')).toBeNull();
     const checkbox = field('Checkbox1');
     expect(el.querySelector(`label[for="${checkbox.id}"]`)!.textContent).toBe('Remember me');
     const usernameLabel = el.querySelector('.floating-label-text')!;

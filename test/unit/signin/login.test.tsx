@@ -121,14 +121,14 @@ describe('Login screen', () => {
     ]);
   });
 
-  it('leaves the button loading and hands a system exception to the flow after tracing it', async () => {
+  it('ends the busy state and hands a system exception to the flow after tracing it', async () => {
     fakeServer({ [DO_LOGIN]: refusal('system', 'The server could not do this.', 500) });
     const s = open();
     await s.press();
     await settle();
     expect(traces()).toEqual([['Login.Login', 'The server could not do this.', 'SystemException']]);
     expect(s.flowErrors).toHaveLength(1);
-    expect(s.loading()).toBe(true);
+    expect(s.loading()).toBe(false);
     expect(feedbackMessage.shown()).toBeUndefined();
   });
 

@@ -43,6 +43,8 @@ export const errors = {
   eventGone: def('EVENT_GONE', 'user', 400, 'This event no longer exists.'),
   eventNameTooLong: def('EVENT_NAME_LONG', 'user', 400, 'The name may hold at most 50 characters.'),
   eventPlaceTooLong: def('EVENT_LOCAL_LONG', 'user', 400, 'The place may hold at most 50 characters.'),
+  eventNameControl: def('EVENT_NAME_CONTROL', 'user', 400, 'The name may not hold control characters.'),
+  eventPlaceControl: def('EVENT_LOCAL_CONTROL', 'user', 400, 'The place may not hold control characters.'),
   // Anything unexpected
   internal: def('SYS_INTERNAL', 'system', 500, 'Something went wrong on the server. Try again later.'),
 } as const satisfies Record<string, ErrorDef>;

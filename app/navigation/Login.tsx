@@ -3,7 +3,13 @@ import { isSystemException, messageOf, nameOf } from '../../platform/services/ex
 import { feedbackMessage } from '../../platform/services/feedback-message.ts';
 import { log } from '../../platform/services/log.ts';
 import { callServerAction } from '../../platform/services/server-call.ts';
-import { ButtonLoading, CenteredRow, Columns2, FloatingLabel } from '../../platform/uikit/blocks/index.ts';
+import {
+  ButtonLoading,
+  CenteredRow,
+  Columns2,
+  FloatingLabel,
+  LoadingLabel,
+} from '../../platform/uikit/blocks/index.ts';
 import { BooleanType, Text as TextType } from '../../platform/values/index.ts';
 import {
   Button,
@@ -33,12 +39,16 @@ function RemoveFeedbackMessage(): void {
 
 /**
  * The shared tail of both error handlers: every exception is traced; a system
- * exception goes on to the flow with the button left loading; any other one
- * is logged, ends the busy state and shows its own message.
+ * exception goes on to the flow; any other one is logged, ends the busy state
+ * and shows its own message. A system exception ends the busy state too: the
+ * loading button takes no press, and the user must be able to try again.
  */
 async function handleFailure(c: C, error: unknown, beforeMessage?: () => Promise<unknown>): Promise<void> {
   log.trace(c.action, messageOf(error), nameOf(error));
-  if (isSystemException(error)) throw error;
+  if (isSystemException(error)) {
+    c.model.IsExecuting = false;
+    throw error;
+  }
   log.error(error);
   const message = messageOf(error);
   await beforeMessage?.();
@@ -178,10 +188,7 @@ export default defineScreen({
                   style={fill}
                   onClick={c.on(Login)}
                 >
-                  <Container class="btn-loading margin-right-s">
-                    <Container class="loading-spinner" />
-                  </Container>
-                  <Container class="btn-label">Login</Container>
+                  <LoadingLabel>Login</LoadingLabel>
                 </Button>
               </ButtonLoading>
             </Container>

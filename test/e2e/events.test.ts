@@ -2,8 +2,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
 import { INVALID_FORM_MESSAGE } from '../../app/screens/EventoDetail.tsx';
-import { openDatabase } from '../../server/db/database.ts';
 import { createUserInFile } from '../server/helpers.ts';
+import {
+  storeEvents as storeEventsIn,
+  storedEvents as storedEventsIn,
+  type StoredEvent,
+} from './events-db.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
 import { screenNamed, shownScreenName } from './screens.ts';
 import { signIn } from './session.ts';
@@ -13,12 +17,7 @@ const SAVE = endpoints.EventoDetail_EventosCreateOrUpdate.path;
 const USER = { name: 'ana', password: 'correct horse battery' };
 const LOAD = { timeout: 20_000 };
 
-interface Ev {
-  Name: string;
-  date: string;
-  time: string;
-  local: string;
-}
+type Ev = StoredEvent;
 
 const rows = (page: Page) => screenNamed(page, 'Eventoes').locator('.list-group > .list-item');
 const field = (page: Page, name: string) =>
@@ -30,34 +29,8 @@ describe('the events calendar in Chromium', () => {
   let anonymous: BrowserContext;
   let signedIn: BrowserContext;
 
-  /** Replaces every stored event with `events`; gives their ids in list order. */
-  function storeEvents(events: Ev[]): bigint[] {
-    const db = openDatabase(server.dbPath);
-    try {
-      db.prepare('DELETE FROM events').run();
-      const insert = db.prepare('INSERT INTO events (Name, date, time, local) VALUES (?, ?, ?, ?)');
-      for (const e of events) insert.run(e.Name, e.date, e.time, e.local);
-      return db
-        .prepare('SELECT Id FROM events ORDER BY date, time, Id')
-        .pluck()
-        .safeIntegers(true)
-        .all() as bigint[];
-    } finally {
-      db.close();
-    }
-  }
-
-  function storedEvents(): (Ev & { Id: bigint })[] {
-    const db = openDatabase(server.dbPath);
-    try {
-      return db
-        .prepare('SELECT Id, Name, date, time, local FROM events ORDER BY Id')
-        .safeIntegers(true)
-        .all() as any;
-    } finally {
-      db.close();
-    }
-  }
+  const storeEvents = (events: Ev[]) => storeEventsIn(server.dbPath, events);
+  const storedEvents = () => storedEventsIn(server.dbPath);
 
   const numbered = (n: number): Ev[] =>
     Array.from({ length: n }, (_, i) => ({

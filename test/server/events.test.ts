@@ -116,6 +116,12 @@ describe('EventosCreateOrUpdate', () => {
     expect((await fetchById(id)).json().outputs.List[0].Eventos.Name).toBe('🌿'.repeat(50));
   });
 
+  it('keeps a tab, the one control character a single-line text may hold, and other characters as sent', async () => {
+    const texts = { Name: 'Sessão\tnoite\u00a0👩\u200d👩\u200d👧', local: 'Sala\t2' };
+    const id = await created(texts);
+    expect((await fetchById(id)).json().outputs.List[0].Eventos).toMatchObject(texts);
+  });
+
   it.each([
     ['a name of 51 characters', { Name: 'n'.repeat(51) }, 'The name may hold at most 50 characters.'],
     ['a place of 51 characters', { local: '🌿'.repeat(51) }, 'The place may hold at most 50 characters.'],
@@ -123,6 +129,11 @@ describe('EventosCreateOrUpdate', () => {
     ['a date in another form', { date: '14-03-2026' }, /date/],
     ['an hour past 23', { time: '24:00:00' }, /time/],
     ['a time without seconds', { time: '19:30' }, /time/],
+    ['a NUL in the name', { Name: 'a\u0000b' }, 'The name may not hold control characters.'],
+    ['a line break in the name', { Name: 'a\nb' }, 'The name may not hold control characters.'],
+    ['an escape in the place', { local: 'a\u001b[2Jb' }, 'The place may not hold control characters.'],
+    ['a DEL in the place', { local: 'a\u007f' }, 'The place may not hold control characters.'],
+    ['a C1 control in the place', { local: 'a\u0085b' }, 'The place may not hold control characters.'],
     ['an Id that names no event', { Id: '424242' }, 'This event no longer exists.'],
     ['a negative Id', { Id: '-1' }, 'This event no longer exists.'],
   ])('refuses %s with user and stores nothing', async (_name, fields, message) => {

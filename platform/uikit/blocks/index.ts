@@ -1,5 +1,5 @@
 export { BackgroundCard } from './BackgroundCard.tsx';
-export { ButtonLoading } from './ButtonLoading.tsx';
+export { ButtonLoading, LoadingLabel } from './ButtonLoading.tsx';
 export { CenteredContent } from './CenteredContent.tsx';
 export { CenteredRow } from './CenteredRow.tsx';
 export { Columns2 } from './Columns2.tsx';

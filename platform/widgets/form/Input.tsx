@@ -2,9 +2,10 @@ import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useOwner } from '../../screens/define.tsx';
 import type { FetchStatus } from '../../screens/data-sources.ts';
-import { LocalDate, LocalTime } from '../../values/index.ts';
+import { codePointLength, LocalDate, LocalTime } from '../../values/index.ts';
 import { classes } from '../classes.ts';
 import { useForm } from './form-context.ts';
+import { fitEdit } from './text-limit.ts';
 
 interface Kinds {
   text: string;
@@ -20,7 +21,7 @@ export interface InputProps<K extends keyof Kinds> {
   value: Kinds[K];
   onChange: (value: Kinds[K]) => void;
   mandatory?: boolean;
-  /** Most characters a text takes; 0 means no limit. */
+  /** Most characters (code points) a text takes; 0 means no limit. */
   maxLength?: number;
   enabled?: boolean;
   class?: string;
@@ -46,7 +47,9 @@ function parse<K extends keyof Kinds>(type: K, text: string): Kinds[K] | undefin
 /**
  * A text, password, date or time input bound two-way to a model value. It
  * takes part in its form's validation: mandatory, maximum length and, for
- * dates and times, a well-formed value.
+ * dates and times, a well-formed value. The maximum length counts code points,
+ * as the server does; the browser's own `maxlength` counts UTF-16 units (an
+ * emoji is two), so the field keeps to the limit itself and carries none.
  */
 export function Input<K extends keyof Kinds>(p: InputProps<K>) {
   const owner = useOwner();
@@ -61,6 +64,28 @@ export function Input<K extends keyof Kinds>(p: InputProps<K>) {
   const [draft, setDraft] = useState<{ text: string; over: string } | undefined>(undefined);
   const modelText = toText[p.type](p.value);
   const text = draft && draft.over === modelText ? draft.text : modelText;
+  // What the field held before the edit being handled; during a composition,
+  // what it held when the composition began (the limit applies when it ends).
+  const before = useRef(text);
+  const composing = useRef<string | undefined>(undefined);
+  if (composing.current === undefined) before.current = text;
+
+  const commit = (el: HTMLInputElement) => {
+    const v = el.validity.badInput ? undefined : parse(p.type, el.value);
+    if (v === undefined) {
+      setDraft({ text: el.value, over: modelText });
+    } else {
+      setDraft(undefined);
+      p.onChange(v);
+    }
+    owner?.changed();
+  };
+  const keepToLimit = (el: HTMLInputElement, from: string) => {
+    const fitted = max > 0 ? fitEdit(from, el.value, max, el.selectionEnd ?? el.value.length) : undefined;
+    if (!fitted) return;
+    el.value = fitted.value;
+    el.setSelectionRange(fitted.caret, fitted.caret);
+  };
 
   useEffect(
     () =>
@@ -71,7 +96,7 @@ export function Input<K extends keyof Kinds>(p: InputProps<K>) {
           return p.type === 'date' ? 'Invalid date.' : p.type === 'time' ? 'Invalid time.' : 'Invalid value.';
         }
         if (p.mandatory && el.value.trim() === '') return 'Required field';
-        if (max > 0 && [...el.value].length > max) return `At most ${max} characters.`;
+        if (max > 0 && codePointLength(el.value) > max) return `At most ${max} characters.`;
         return '';
       }),
     [form, p.name, p.type, p.mandatory, max],
@@ -89,21 +114,25 @@ export function Input<K extends keyof Kinds>(p: InputProps<K>) {
         class={classes(p.class, invalid && 'not-valid', p.fetchStatus === 'loading' && 'is-loading')}
         style={p.style}
         value={text}
-        maxLength={max > 0 ? max : undefined}
         disabled={p.enabled === false}
         aria-required={p.mandatory ? 'true' : undefined}
         aria-invalid={invalid ? 'true' : undefined}
         aria-busy={p.fetchStatus === 'loading' ? 'true' : undefined}
+        onCompositionStart={(e) => (composing.current = e.currentTarget.value)}
+        onCompositionEnd={(e) => {
+          const el = e.currentTarget;
+          keepToLimit(el, composing.current ?? before.current);
+          composing.current = undefined;
+          before.current = el.value;
+          commit(el);
+        }}
         onInput={(e) => {
           const el = e.currentTarget;
-          const v = el.validity.badInput ? undefined : parse(p.type, el.value);
-          if (v === undefined) {
-            setDraft({ text: el.value, over: modelText });
-          } else {
-            setDraft(undefined);
-            p.onChange(v);
+          if (composing.current === undefined) {
+            keepToLimit(el, before.current);
+            before.current = el.value;
           }
-          owner?.changed();
+          commit(el);
         }}
       />
       {invalid && <span class="validation-message">{state?.ValidationMessage}</span>}

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../../../app/core/endpoints.ts';
-import EventoDetail, { INVALID_FORM_MESSAGE } from '../../../app/screens/EventoDetail.tsx';
+import EventoDetail, {
+  INVALID_FORM_MESSAGE,
+  LOAD_FAILED_MESSAGE,
+  LOADING_MESSAGE,
+} from '../../../app/screens/EventoDetail.tsx';
 import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
 import {
   answer,
+  deferred,
   fakeNavigator,
   fakeServer,
   mountScreen,
@@ -23,7 +28,10 @@ const stored: WireEvent = {
 };
 
 /** A server that holds `events` and answers the form's query and save. */
-function formServer(events: WireEvent[], save = (_: any) => answer(200, { outputs: { Id: '99' } })) {
+function formServer(
+  events: WireEvent[],
+  save: (body: any) => Response | Promise<Response> = () => answer(200, { outputs: { Id: '99' } }),
+) {
   return fakeServer(() => events, {
     [BY_ID]: ({ body }) => {
       const found = events.find((e) => e.Id === body.screenVariables.EventoId);
@@ -38,6 +46,8 @@ const field = (root: HTMLElement, name: string) =>
 const title = (root: HTMLElement) => root.querySelector('.header-title')!.textContent!;
 const button = (root: HTMLElement, text: string) =>
   [...root.querySelectorAll('button')].find((b) => b.textContent === text)!;
+const saving = (root: HTMLElement) =>
+  button(root, 'Save').closest('.btn-loading-wrapper')!.classList.contains('is--loading');
 
 function type(input: HTMLInputElement, value: string) {
   input.value = value;
@@ -126,13 +136,77 @@ describe('the event form', () => {
     const server = formServer([stored]);
     const { root } = mountScreen(EventoDetail, { EventoId: 7n });
     await settle();
-    expect(field(root, 'Input_local').maxLength).toBe(50);
-    type(field(root, 'Input_local'), 'y'.repeat(51));
+    // Typing stops at 50; a value put there by a script is still checked.
+    field(root, 'Input_local').value = 'y'.repeat(51);
     button(root, 'Save').click();
     await settle();
     expect(server.to(SAVE)).toEqual([]);
     expect(field(root, 'Input_local').classList.contains('not-valid')).toBe(true);
   });
+
+  it('takes 50 characters counted in code points, as the server counts them', async () => {
+    formServer([stored]);
+    const { root } = mountScreen(EventoDetail, { EventoId: 7n });
+    await settle();
+    const name = field(root, 'Input_Name');
+    // The browser's own limit would count UTF-16 units and stop at 25 of these.
+    expect(name.getAttribute('maxlength')).toBeNull();
+    type(name, '🌿'.repeat(60));
+    expect(name.value).toBe('🌿'.repeat(50));
+    button(root, 'Save').click();
+    await settle();
+    expect(name.classList.contains('not-valid')).toBe(false);
+  });
+
+  it('sends one save however often "Save" is pressed while it runs, and is pressable again once it fails', async () => {
+    const answers = [deferred<Response>(), deferred<Response>()];
+    const server = formServer([stored], () => answers[server.to(SAVE).length - 1].promise);
+    const { root } = mountScreen(EventoDetail, { EventoId: 7n });
+    await settle();
+    expect(saving(root)).toBe(false);
+    for (let i = 0; i < 3; i++) {
+      button(root, 'Save').click();
+      await settle();
+    }
+    expect(server.to(SAVE)).toHaveLength(1);
+    expect(saving(root)).toBe(true);
+
+    answers[0].resolve(answer(500, { error: { kind: 'system', message: 'no' } }));
+    await settle();
+    expect(saving(root)).toBe(false);
+    expect(navigations).toEqual([]);
+    button(root, 'Save').click();
+    await settle();
+    expect(server.to(SAVE)).toHaveLength(2);
+    answers[1].resolve(answer(200, { outputs: { Id: '7' } }));
+    await settle();
+    expect(saving(root)).toBe(false);
+    expect(navigations.map((n) => n.address)).toEqual(['/Dr_LorvanQuesmar/Eventoes']);
+  });
+
+  it.each([
+    ['is still loading', 'pending', LOADING_MESSAGE, false],
+    ['could not be loaded', 'failed', LOAD_FAILED_MESSAGE, true],
+  ] as const)(
+    'saves nothing while the event asked for %s, and says so',
+    async (_, fetch, message, inForm) => {
+      const gate = deferred<Response>();
+      const server = fakeServer(() => [], {
+        [BY_ID]: () => (fetch === 'failed' ? Promise.reject(new TypeError('offline')) : gate.promise),
+      });
+      const { root } = mountScreen(EventoDetail, { EventoId: 7n });
+      await settle();
+      type(field(root, 'Input_Name'), 'Retiro');
+      button(root, 'Save').click();
+      await settle();
+      expect(server.to(SAVE)).toEqual([]);
+      expect(navigations).toEqual([]);
+      expect(feedbackMessage.shown()).toBe(message);
+      expect(root.querySelector('[role="alert"]')?.textContent).toBe(
+        inForm ? LOAD_FAILED_MESSAGE : undefined,
+      );
+    },
+  );
 
   it('keeps the form and its edits when the save fails, and saves the same record on the next "Save"', async () => {
     let fail = true;

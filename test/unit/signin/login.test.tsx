@@ -63,10 +63,13 @@ afterEach(() => {
 
 describe('Login screen', () => {
   it('draws the form with the fields, the checkbox, its label and the loading button', () => {
-    const { el, field } = open();
-    expect(field('Input_UsernameVal').maxLength).toBe(250);
+    const { el, field, type } = open();
+    type('Input_UsernameVal', 'u'.repeat(260));
+    type('Input_PasswordVal', 'p'.repeat(1000));
+    expect([field('Input_UsernameVal').value.length, field('Input_PasswordVal').value.length]).toEqual([
+      250, 1000,
+    ]);
     expect(field('Input_PasswordVal').type).toBe('password');
-    expect(field('Input_PasswordVal').getAttribute('maxlength')).toBeNull();
     const checkbox = field('Checkbox1');
     expect(el.querySelector(`label[for="${checkbox.id}"]`)!.textContent).toBe('Remember me');
     const usernameLabel = el.querySelector('.floating-label-text')!;
@@ -118,14 +121,14 @@ describe('Login screen', () => {
     ]);
   });
 
-  it('leaves the button loading and hands a system exception to the flow after tracing it', async () => {
+  it('ends the busy state and hands a system exception to the flow after tracing it', async () => {
     fakeServer({ [DO_LOGIN]: refusal('system', 'The server could not do this.', 500) });
     const s = open();
     await s.press();
     await settle();
     expect(traces()).toEqual([['Login.Login', 'The server could not do this.', 'SystemException']]);
     expect(s.flowErrors).toHaveLength(1);
-    expect(s.loading()).toBe(true);
+    expect(s.loading()).toBe(false);
     expect(feedbackMessage.shown()).toBeUndefined();
   });
 

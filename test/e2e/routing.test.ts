@@ -75,6 +75,20 @@ describe('addresses and screens in Chromium', () => {
     await page.close();
   });
 
+  it("tells the user when a tile's screen cannot be loaded, and stays where it was", async () => {
+    const own = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await own.newPage();
+    await page.goto(server.url);
+    await settledOn(page, 'a1Home');
+    await page.route('**/scripts/Eventoes.js*', (route) => route.abort('internetdisconnected'));
+    await page.click('img[src*="Icone_calendario"]');
+    await expect
+      .poll(() => page.textContent('.feedback-message'), { timeout: 10_000 })
+      .toContain('Something went wrong');
+    expect(await shownScreenName(page)).toBe('a1Home');
+    await own.close();
+  });
+
   it('gives EventoDetail its EventoId from the query string, and only to a signed-in user', async () => {
     const anonymous = await screenAt('/Dr_LorvanQuesmar/EventoDetail?EventoId=7');
     await expect.poll(() => shownScreenName(anonymous.page), { timeout: 10_000 }).toBe('Login');

@@ -83,9 +83,9 @@ describe('layout-ready step', () => {
     const tagged = document.body.className;
     expect(tagged).toMatch(/\b(phone|tablet|desktop)\b/);
     expect(tagged).toMatch(/\b(portrait|landscape)\b/);
-    const layout = document.querySelector<HTMLElement>('.layout')!;
-    expect(layout.style.getPropertyValue('--header-size-content')).toBe('56px');
-    expect(layout.style.getPropertyValue('--footer-height')).toBe('72px');
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--header-content-size')).toBe('56px');
+    expect(root.getPropertyValue('--footer-height')).toBe('72px');
     document.body.className = '';
     layoutReady();
     expect(document.body.className).toBe('');

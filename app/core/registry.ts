@@ -19,6 +19,13 @@ registerModules({
   'Platform.Router': () => import('../../platform/screens/router/load-router.tsx'),
   'Dr_LorvanQuesmar.appDefinition': () => import('./appDefinition.ts'),
   'Dr_LorvanQuesmar.controller': () => import('./controller.ts'),
+  // The module's actions, each attaching itself to the controller as it loads.
+  // No screen depends on TriggerOfflineDataSync, so only its name keeps it in the build.
+  'Dr_LorvanQuesmar.controller$OfflineDataSync': () => import('./actions/OfflineDataSync.ts'),
+  'Dr_LorvanQuesmar.controller$OfflineDataSyncConfiguration': () =>
+    import('./actions/OfflineDataSyncConfiguration.ts'),
+  'Dr_LorvanQuesmar.controller$TriggerOfflineDataSync': () => import('./actions/TriggerOfflineDataSync.ts'),
+  'Dr_LorvanQuesmar.controller$ServerDataSync': () => import('./actions/ServerDataSync.ts'),
   'Dr_LorvanQuesmar.clientVariables': () => import('./clientVariables.ts'),
   'Dr_LorvanQuesmar.languageResources': () => import('./languageResources.ts'),
 });

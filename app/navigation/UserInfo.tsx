@@ -68,7 +68,8 @@ export const UserInfo = defineBlock({
               class="img-circle"
               alt=""
             />
-            <Container class="margin-left-s">
+            {/* A name too long for the drawer ends in an ellipsis; the title keeps it whole. */}
+            <Container class="margin-left-s" title={clientVariables.getUsername()}>
               <Expression value={clientVariables.getUsername()} />
             </Container>
           </Container>

@@ -36,7 +36,10 @@ export function attach(body: HTMLElement, now: () => number = () => performance.
   attached.add(body);
   const doc = body.ownerDocument;
   let tap: Tap | undefined;
-  let lastTap: { x: number; y: number; time: number } | undefined;
+  let lastTap: Tap | undefined;
+  // True while the adapter's own click is being dispatched: a click the browser
+  // makes meanwhile (a label passing it on to its control) is that click's doing.
+  let dispatching = false;
 
   body.addEventListener(
     'touchstart',
@@ -69,25 +72,37 @@ export function attach(body: HTMLElement, now: () => number = () => performance.
       if (start.target.closest(NATIVE)) return;
       // Cancelling the touch's end keeps the web view from sending its own click.
       event.preventDefault();
-      lastTap = { ...p, time: now() };
+      lastTap = { target: start.target, ...p, time: now() };
       const click = new MouseEvent('click', {
         bubbles: true,
         cancelable: true,
         view: doc.defaultView,
         clientX: p.x,
         clientY: p.y,
+        detail: 1,
       });
       ours.add(click);
-      start.target.dispatchEvent(click);
+      dispatching = true;
+      try {
+        start.target.dispatchEvent(click);
+      } finally {
+        dispatching = false;
+      }
     },
     { passive: false },
   );
-  // Some web views still send the delayed click; it must not act twice.
+  // Some web views still send the delayed click; it must not act twice. Only
+  // that click is swallowed: one from a pointer (detail above 0; keys and
+  // scripts activate with 0), soon after the tap, near it and on the element
+  // tapped, and not made while the adapter's own click was dispatched.
+  // Whatever the browser does for a label, a key or a script goes through.
   body.addEventListener(
     'click',
     (event) => {
-      if (ours.has(event) || !lastTap || now() - lastTap.time > GHOST_MS) return;
+      if (ours.has(event) || dispatching || event.detail === 0) return;
+      if (!lastTap || now() - lastTap.time > GHOST_MS) return;
       if (Math.hypot(event.clientX - lastTap.x, event.clientY - lastTap.y) > GHOST_PX) return;
+      if (!(event.target instanceof Node) || !lastTap.target.contains(event.target)) return;
       event.preventDefault();
       event.stopPropagation();
     },

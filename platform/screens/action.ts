@@ -12,10 +12,21 @@ export type Action<
   R = any,
 > = ((c: C, ...args: A) => R) & { readonly actionName: string; readonly isAsync: boolean };
 
+/** Whether a value is a promise or any other thenable: an action's result is asynchronous by what it is. */
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 /**
  * Declares a client action. Each run works in a context derived from the
  * caller's, named "<owner>.<action>" (the name trace lines use), and reports
- * to the debugger hook as it enters, leaves or fails.
+ * to the debugger hook as it enters, at each step it takes through its
+ * context, and as it leaves or fails. Run from another action, it is a step
+ * of that action too.
  */
 export function action<C extends ActionContext<any>, A extends unknown[], R>(
   name: string,
@@ -23,6 +34,7 @@ export function action<C extends ActionContext<any>, A extends unknown[], R>(
 ): Action<C, A, R> {
   const run = (c: C, ...args: A): R => {
     const qualified = `${c.owner.name}.${name}`;
+    if (c.action && debuggerHook.attached) debuggerHook.step(c.action, 'run', qualified);
     const derived = c.derive(qualified);
     try {
       return reported(qualified, () => fn(derived as C, ...args));
@@ -35,8 +47,9 @@ export function action<C extends ActionContext<any>, A extends unknown[], R>(
 
 /**
  * Runs one action's body under the name `qualified`, telling the debugger hook
- * as it enters, as it leaves (when its promise settles, for an asynchronous
- * body) and of any failure before passing the failure on.
+ * as it enters, as it leaves (when its result settles, for a body that gives
+ * back a promise, whatever its declaration) and of any failure before passing
+ * the failure on.
  */
 export function reported<R>(qualified: string, body: () => R): R {
   debuggerHook.enter(qualified);
@@ -46,8 +59,8 @@ export function reported<R>(qualified: string, body: () => R): R {
   };
   try {
     const result = body();
-    if (result instanceof Promise) {
-      return result.then(
+    if (isThenable(result)) {
+      return Promise.resolve(result).then(
         (value) => {
           debuggerHook.leave(qualified);
           return value;

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { CallerContext } from '../services/server-call.ts';
-import type { Action } from './action.ts';
+import { debuggerHook } from '../services/debugger.ts';
+import { isThenable, type Action } from './action.ts';
 import type { Instance } from './instance.ts';
 import type { Transition } from './module-binding.ts';
 import { ownedBy } from './owner-context.ts';
@@ -35,49 +36,61 @@ export class ActionContext<M = Record<string, any>> implements CallerContext {
 
   /** Renders pending model changes now. */
   flush(): void {
+    this.#step('flush');
     flushRender();
   }
 
   /** Raises one of this block's events to its placer; an unbound event completes at once. */
   raise(event: string, ...args: unknown[]): Promise<void> {
+    this.#step('raise', event);
     return this.owner.raise(event, args);
   }
 
   /**
    * Binds an action to an event. An asynchronous action starts one step after
    * the raise, which settles when the action ends; a synchronous one runs
-   * inside the raise. Errors go to the owner's error handling.
+   * inside the raise. Errors go to the owner's error handling, and so does
+   * the failure of any promise an action gives back, whether or not it was
+   * declared asynchronous (a plain function that returns a navigation).
    */
   on<A extends unknown[]>(act: Action<any, any[]>, ...fixed: unknown[]): (...args: A) => Promise<void> {
+    const settle = (result: Promise<unknown>): Promise<void> =>
+      result.then(
+        () => undefined,
+        (error) => void this.owner.handleError(error),
+      );
     return (...args: A) => {
       const run = () => act(this, ...fixed, ...args);
-      if (!act.isAsync) {
-        try {
-          run();
-        } catch (error) {
-          this.owner.handleError(error);
-        }
+      if (act.isAsync) return settle(Promise.resolve().then(run));
+      let result: unknown;
+      try {
+        result = run();
+      } catch (error) {
+        this.owner.handleError(error);
         return Promise.resolve();
       }
-      return Promise.resolve()
-        .then(run)
-        .then(
-          () => undefined,
-          (error) => void this.owner.handleError(error),
-        );
+      return isThenable(result) ? settle(Promise.resolve(result)) : Promise.resolve();
     };
+  }
+
+  /** Tells the debugger hook of one step the running action takes. */
+  #step(step: string, detail?: string): void {
+    if (this.action && debuggerHook.attached) debuggerHook.step(this.action, step, detail);
   }
 
   /** Runs a data source again; start it, flush, then wait for it. */
   refresh(dataSource: string): Promise<void> {
+    this.#step('refresh', dataSource);
     return this.owner.refresh(dataSource);
   }
 
   navigate(address: string, transition?: Transition): Promise<void> {
+    this.#step('navigate', address);
     return navigation.navigate(address, { transition, caller: this });
   }
 
   back(): void {
+    this.#step('back');
     navigation.back();
   }
 

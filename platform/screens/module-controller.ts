@@ -1,5 +1,6 @@
 import type { RecordType, Shape, ValueType, ValuesOf } from '../values/index.ts';
-import { reported } from './action.ts';
+import { debuggerHook } from '../services/debugger.ts';
+import { isThenable, reported } from './action.ts';
 import { activeScreen } from './active-screen.ts';
 import type { ActionContext } from './context.ts';
 
@@ -54,7 +55,10 @@ export function moduleAction<A extends unknown[], R>(
   fn: (ctx: ModuleCallContext, ...args: A) => R,
 ): (ctx: ModuleCallContext, ...args: A) => R {
   const qualified = `${moduleName}.${name}`;
-  return (ctx, ...args) => reported(qualified, () => fn(ctx?.derive(qualified), ...args));
+  return (ctx, ...args) => {
+    if (ctx?.action && debuggerHook.attached) debuggerHook.step(ctx.action, 'run', qualified);
+    return reported(qualified, () => fn(ctx?.derive(qualified), ...args));
+  };
 }
 
 /** Converts a value a script passed to the declared type; missing values take the type's default. */
@@ -94,8 +98,8 @@ export function registerProxy<S extends Shape>(
     Object.entries(vars.shape).forEach(([key, type], i) => (init[key] = fromScript(type, args[i])));
     const values = vars.create(init as Partial<ValuesOf<S>>) as ValuesOf<S>;
     const result = run(activeScreen()?.ctx, values);
-    return result instanceof Promise
-      ? result.then((r) => toScript(r ?? undefined))
+    return isThenable(result)
+      ? Promise.resolve(result).then((r) => toScript(r ?? undefined))
       : toScript(result ?? undefined);
   });
 }

@@ -33,8 +33,13 @@ export const debuggerHook = {
   enter(action: string): void {
     client?.enter?.(action);
   },
-  step(action: string, step: string): void {
-    client?.step?.(action, step);
+  /** Whether a client listens: callers check it before they build a step's text. */
+  get attached(): boolean {
+    return client !== undefined;
+  },
+  /** One step of a running action; `detail` is joined on only when a client listens. */
+  step(action: string, step: string, detail?: string): void {
+    client?.step?.(action, detail === undefined ? step : `${step} ${detail}`);
   },
   leave(action: string): void {
     client?.leave?.(action);

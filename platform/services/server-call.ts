@@ -19,6 +19,8 @@ export interface CallOwner {
 /** A call's context as the client needs it. */
 export interface CallerContext {
   readonly owner?: CallOwner;
+  /** The running action's qualified name, to which the call reports as one of its steps. */
+  readonly action?: string;
 }
 
 const MODULE_BASE = '/Dr_LorvanQuesmar/';
@@ -30,6 +32,7 @@ async function post(
   ctx: CallerContext | undefined,
 ): Promise<any> {
   const seconds = ctx?.owner?.getDefaultTimeout() ?? FALLBACK_TIMEOUT_SECONDS;
+  if (ctx?.action && debuggerHook.attached) debuggerHook.step(ctx.action, 'call', endpoint.name);
   let response: Response;
   try {
     response = await fetch(MODULE_BASE + endpoint.path, {

@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createUserInFile } from '../server/helpers.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { signIn } from './session.ts';
 
 const SCREEN = '/Dr_LorvanQuesmar/InvalidPermissions';
 let server: TestServer;
@@ -130,6 +132,47 @@ describe('the header toggle and the drawer', () => {
     expect(await tabFrom(last)).toBe(false);
   });
 
+  it('keeps a closed drawer out of the tab order and hidden from assistive technology', async () => {
+    const drawerState = () =>
+      page.evaluate(() => {
+        const drawer = document.querySelector<HTMLElement>('.app-menu-content')!;
+        return { inert: drawer.inert, hidden: drawer.getAttribute('aria-hidden') };
+      });
+    expect(await drawerState()).toEqual({ inert: true, hidden: 'true' });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const reached: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() =>
+          document.activeElement?.closest('.app-menu-content') ? 'drawer' : document.activeElement!.className,
+        ),
+      );
+    }
+    expect(reached).not.toContain('drawer');
+    expect(reached).toContain('menu-icon');
+    await clickToggle(page);
+    expect(await drawerState()).toEqual({ inert: false, hidden: null });
+    await clickToggle(page);
+  });
+
+  it('puts the focus on the first control when opened by keyboard, and back on the toggle when closed', async () => {
+    await focusOn(page, '.menu-icon');
+    await page.keyboard.press('Enter');
+    expect(await isOpen(page)).toBe(true);
+    expect(await focusedClass(page)).toContain('application-name');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement!.closest('.app-menu-links') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await isOpen(page)).toBe(false);
+    expect(await focusedClass(page)).toBe('menu-icon');
+    // Closed from the overlay, too, the focus goes back to the toggle.
+    await page.keyboard.press('Space');
+    await page.locator('.app-menu-overlay').dispatchEvent('click');
+    await expect.poll(() => isOpen(page)).toBe(false);
+    expect(await focusedClass(page)).toBe('menu-icon');
+  });
+
   it('toggles from the overlay, whatever the state', async () => {
     await clickToggle(page);
     const box = (await page.locator('.app-menu-overlay').boundingBox())!;
@@ -143,6 +186,40 @@ describe('the header toggle and the drawer', () => {
 
   it('marks no link on a screen none of them leads to', async () => {
     expect(await page.locator('.app-menu-links > a.active').count()).toBe(0);
+  });
+});
+
+describe('the user line', () => {
+  const LONG_NAME = 'Maria da Conceição Albuquerque de Vasconcelos Sampaio';
+
+  it('ends a name too long for the drawer in an ellipsis and keeps it whole as the title', async () => {
+    await createUserInFile(server.dbPath, 'maria', LONG_NAME, 'correct horse');
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    try {
+      await signIn(context, server, 'maria', 'correct horse');
+      const page = await context.newPage();
+      await page.goto(server.origin + SCREEN);
+      await waitForMenuPage(page, SCREEN);
+      await clickToggle(page);
+      const name = page.locator('.user-info > div:first-child > .margin-left-s');
+      await expect.poll(() => name.textContent()).toBe(LONG_NAME);
+      if (process.env.SHOT) {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: process.env.SHOT });
+      }
+      expect(
+        await name.evaluate((el) => ({
+          title: el.getAttribute('title'),
+          overflow: getComputedStyle(el).textOverflow,
+          cut: el.scrollWidth > el.clientWidth,
+          inDrawer:
+            el.getBoundingClientRect().right <=
+            el.closest('.app-menu-content')!.getBoundingClientRect().right,
+        })),
+      ).toEqual({ title: LONG_NAME, overflow: 'ellipsis', cut: true, inDrawer: true });
+    } finally {
+      await context.close();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
-import { waitForScreen } from './screens.ts';
+import { settledOn, waitForScreen } from './screens.ts';
 
 describe('the page frame in Chromium', () => {
   let server: TestServer;
@@ -33,7 +33,24 @@ describe('the page frame in Chromium', () => {
     const icons = await page
       .locator('head link[rel~="icon"]')
       .evaluateAll((links) => links.map((l) => l.getAttribute('href')));
-    expect(icons).toEqual(['favicon.png']);
+    expect(icons).toHaveLength(1);
+  });
+
+  it.each([
+    ['/Dr_LorvanQuesmar', 'a1Home'],
+    ['/Dr_LorvanQuesmar/', 'a1Home'],
+    ['/Dr_LorvanQuesmar/Eventoes?EventoId=3', 'Eventoes'],
+  ])('shows the packaged favicon when the app is opened at %s', async (path, screen) => {
+    const own = await context.newPage();
+    await own.goto(server.origin + path);
+    // The frame's ready step has set the icon by the time its screen shows alone.
+    await settledOn(own, screen);
+    const href = await own.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')!.href);
+    expect(new URL(href).pathname).toBe('/Dr_LorvanQuesmar/favicon.png');
+    const response = await own.request.get(href);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['content-type']).toBe('image/png');
+    await own.close();
   });
 
   it("hands an error raised in a placed block up to the screen's flow, which shows it", async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
-import { installApp, shownScreenName } from './screens.ts';
+import { installApp, settledOn, shownScreenName, waitForScreen } from './screens.ts';
 import { signIn } from './session.ts';
 
 describe('addresses and screens in Chromium', () => {
@@ -40,11 +40,53 @@ describe('addresses and screens in Chromium', () => {
     ['/Dr_LorvanQuesmar/Login?x=1', 'Login', 200],
     // The server answers 404 with the app page; an installed app's worker may answer from its copy.
     ['/Dr_LorvanQuesmar/Nope', 'NotFound', undefined],
+    ['/Dr_LorvanQuesmar/%E0%A4%A', 'NotFound', undefined],
   ] as const)('%s shows %s', async (path, screen, status) => {
     const r = await screenAt(path);
     if (status) expect(r.status).toBe(status);
     await expect.poll(() => shownScreenName(r.page), { timeout: 10_000 }).toBe(screen);
     await r.page.close();
+  });
+
+  it("hands over from the splash's own address to the module root", async () => {
+    const { page } = await screenAt('/Dr_LorvanQuesmar/Splash');
+    await expect.poll(() => shownScreenName(page), { timeout: 10_000 }).toBe('a1Home');
+    expect(new URL(page.url()).pathname).toBe('/Dr_LorvanQuesmar/');
+    await page.close();
+  });
+
+  it('fades the splash out over the screen that replaces it', async () => {
+    const page = await context.newPage();
+    // Every class the splash's element takes, from the first render on.
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).splashClasses = []);
+      new MutationObserver(() => {
+        const el = document.querySelector('[data-screen="Splash"]');
+        if (el && seen.at(-1) !== el.className) seen.push(el.className);
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await page.goto(server.url);
+    await waitForScreen(page, 'a1Home');
+    await settledOn(page, 'a1Home');
+    expect(await page.evaluate(() => (window as any).splashClasses)).toEqual([
+      'screen',
+      'screen screen-leave fade',
+    ]);
+    await page.close();
+  });
+
+  it("tells the user when a tile's screen cannot be loaded, and stays where it was", async () => {
+    const own = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await own.newPage();
+    await page.goto(server.url);
+    await settledOn(page, 'a1Home');
+    await page.route('**/scripts/Eventoes.js*', (route) => route.abort('internetdisconnected'));
+    await page.click('img[src*="Icone_calendario"]');
+    await expect
+      .poll(() => page.textContent('.feedback-message'), { timeout: 10_000 })
+      .toContain('Something went wrong');
+    expect(await shownScreenName(page)).toBe('a1Home');
+    await own.close();
   });
 
   it('gives EventoDetail its EventoId from the query string, and only to a signed-in user', async () => {

@@ -25,6 +25,7 @@ interface Shown {
   inputs: Record<string, unknown>;
   flow?: FlowController;
   restored?: Record<string, unknown>;
+  /** The transition the screen entered with, or, once it is leaving, the one that removes it. */
   transition: Transition;
   leaving: boolean;
   instance?: Instance;
@@ -133,7 +134,11 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
     document.title = spec.title ?? runtime.moduleName;
     // The entering screen comes first in the page, so page-wide look-ups of
     // "the first element of a class" find the screen being shown.
-    const leaving = this.state.shown.filter((s) => s !== entry).map((s) => ({ ...s, leaving: true }));
+    // A screen takes the leave classes of the transition that removes it, not
+    // of the one it came in with: the splash, shown with none, must fade out.
+    const leaving = this.state.shown.map((s) =>
+      s.leaving ? s : { ...s, leaving: true, transition: entry.transition },
+    );
     this.setState({ shown: [entry, ...leaving] });
     const done = () => this.setState((st) => ({ shown: st.shown.filter((s) => !s.leaving) }));
     if (entry.transition === 'None') done();

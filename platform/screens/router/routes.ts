@@ -4,6 +4,15 @@ export type Route =
   | { kind: 'screen'; screen: ManifestScreen; query: URLSearchParams }
   | { kind: 'notFound'; query: URLSearchParams };
 
+/** The path segment with its escapes undone; a broken escape names no screen. */
+function decoded(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Maps an address to its screen: the splash while the app loads, the home
  * screen at the module root (with or without the slash), a screen by its
@@ -26,7 +35,7 @@ export function resolveRoute(runtime: ApplicationRuntime, url: URL): Route {
     if (home) return { kind: 'screen', screen: home, query };
   }
   if (path.startsWith(`${root}/`)) {
-    const screen = byUrl(decodeURIComponent(path.slice(root.length + 1)));
+    const screen = byUrl(decoded(path.slice(root.length + 1)));
     if (screen) return { kind: 'screen', screen, query };
   }
   return { kind: 'notFound', query };

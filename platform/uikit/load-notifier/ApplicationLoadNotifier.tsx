@@ -5,7 +5,7 @@ import { defineBlock } from '../../screens/define.tsx';
 import type { Instance } from '../../screens/instance.ts';
 import { withDefault } from '../../screens/model.ts';
 import { Integer } from '../../values/index.ts';
-import { startLoadProgress } from './load-progress.ts';
+import { handOverAddress, startLoadProgress } from './load-progress.ts';
 
 /** The events the notifier raises to its placer. */
 export const LoadNotifierEvents = {
@@ -20,9 +20,14 @@ type C = ActionContext<{ MinimumDisplayTime: number }>;
 const running = new WeakMap<Instance, () => void>();
 
 const OnInitialize = action('OnInitialize', (c: C) => {
-  const stop = startLoadProgress(applicationRuntime().loading, c.model.MinimumDisplayTime, {
+  const runtime = applicationRuntime();
+  const stop = startLoadProgress(runtime.loading, c.model.MinimumDisplayTime, {
     progress: (completed, total) => void c.raise(LoadNotifierEvents.progress, completed, total),
-    complete: (redirectUrl) => void c.raise(LoadNotifierEvents.loadComplete, redirectUrl),
+    complete: (href) =>
+      void c.raise(
+        LoadNotifierEvents.loadComplete,
+        handOverAddress(href, runtime.moduleName, runtime.homeModule.splashScreenName),
+      ),
     failed: (error) => void c.owner.handleError(error),
   });
   running.set(c.owner, stop);

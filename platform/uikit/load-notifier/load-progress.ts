@@ -11,6 +11,21 @@ export interface LoadProgressEvents {
 const PLAYED_STEPS = 10;
 
 /**
+ * The address the splash hands over to: the one the app was opened at, but
+ * the module root when that is the splash's own address, which would only
+ * show the splash again.
+ */
+export function handOverAddress(
+  href: string,
+  moduleName: string,
+  splashScreenUrl: string | undefined,
+): string {
+  const url = new URL(href);
+  const own = splashScreenUrl !== undefined && url.pathname === `/${moduleName}/${splashScreenUrl}`;
+  return own ? new URL(`/${moduleName}/`, url).href : href;
+}
+
+/**
  * Drives the splash while the app loads. Without an upgrade there is nothing
  * to count, so it plays ten even steps over the minimum display time; during
  * an upgrade it passes on the runtime's own counts. Either way the hand-over

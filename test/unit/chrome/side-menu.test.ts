@@ -97,7 +97,8 @@ describe('menu key set-up', () => {
       const from = $(selector);
       from.focus();
       expect(tab(from, init).defaultPrevented).toBe(false);
-      expect(document.activeElement).toBe(from);
+      // A closed drawer is inert: its controls cannot hold the focus at all.
+      expect(document.activeElement === from).toBe(open);
     });
 
     it('leaves the last control focused when a Tab that brought the focus there is released', () => {

@@ -155,7 +155,7 @@ describe('Layout', () => {
     await ready();
     const icons = document.querySelectorAll('link[rel~="icon"]');
     expect(icons).toHaveLength(1);
-    expect(icons[0].getAttribute('href')).toBe('favicon.png');
+    expect(icons[0].getAttribute('href')).toBe('/Dr_LorvanQuesmar/favicon.png');
     expect(document.querySelector<HTMLElement>('.skip-nav')!.hidden).toBe(true);
   });
 

@@ -45,15 +45,47 @@ describe('the touch-to-click adapter', () => {
     expect(end.defaultPrevented).toBe(true);
   });
 
+  // A pointer's click, as the web view's delayed one is: its detail counts the taps.
+  const pointerClick = (x = 101, y = 100) =>
+    new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1 });
+
   it('swallows the delayed ghost click that follows a tap, but not a later click', () => {
     const { target, clicks, tap, clock } = page();
     tap();
     clock.advance(300);
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 101, clientY: 100 }));
+    target.dispatchEvent(pointerClick());
     expect(clicks).toHaveBeenCalledTimes(1);
     clock.advance(1000);
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 101, clientY: 100 }));
+    target.dispatchEvent(pointerClick());
     expect(clicks).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a key or a script activates the element (detail 0)', (t: Element) => t, { detail: 0 }],
+    ['the browser activates another element near the tap', (t: Element) => t.parentElement!, {}],
+  ])('lets a click through soon after a tap when %s', (_case, on, init) => {
+    const { target, tap, clock } = page();
+    tap();
+    clock.advance(100);
+    const click = new MouseEvent('click', { ...pointerClick(), ...init, bubbles: true, cancelable: true });
+    const seen = vi.fn();
+    on(target).addEventListener('click', seen);
+    on(target).dispatchEvent(click);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(click.defaultPrevented).toBe(false);
+  });
+
+  it("lets through a click the browser makes while the adapter's own is dispatched, as a label's for its control", () => {
+    const { target, tap } = page('label');
+    const control = document.createElement('input');
+    target.after(control);
+    // The label passes the tap's click on to its control, at the same point.
+    target.addEventListener('click', () => control.dispatchEvent(pointerClick(100, 100)));
+    const passedOn = vi.fn((e: Event) => e.defaultPrevented);
+    control.addEventListener('click', passedOn);
+    tap();
+    expect(passedOn).toHaveBeenCalledTimes(1);
+    expect(passedOn.mock.results[0].value).toBe(false);
   });
 
   it.each([

@@ -35,6 +35,8 @@ describe('routes', () => {
     ['/Dr_LorvanQuesmar/Nope', 'notFound'],
     ['/Dr_LorvanQuesmar/eventoes', 'notFound'],
     ['/Dr_LorvanQuesmar/Eventoes/extra', 'notFound'],
+    ['/Dr_LorvanQuesmar/%E0%A4%A', 'notFound'],
+    ['/Dr_LorvanQuesmar/%', 'notFound'],
   ])('%s shows %s', (path, screen) => expect(routeOf(path)).toBe(screen));
 
   it.each(['/Dr_LorvanQuesmar', '/Dr_LorvanQuesmar/Eventoes', '/Dr_LorvanQuesmar/Nope'])(

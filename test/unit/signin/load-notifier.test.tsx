@@ -137,7 +137,11 @@ describe('load progress', () => {
 describe('splash screen', () => {
   it('fills the bar by tenths and fades to the address it was opened at', async () => {
     const loading = fakeLoading(false);
-    setApplicationRuntime({ loading: loading.state } as unknown as ApplicationRuntime);
+    setApplicationRuntime({
+      loading: loading.state,
+      moduleName: 'Dr_LorvanQuesmar',
+      homeModule: { splashScreenName: 'Splash' },
+    } as unknown as ApplicationRuntime);
     const navigations = recordNavigation();
     const { el } = mountScreen(Splash);
     const bar = () => el.querySelector('.splash-loading-bar')!.getAttribute('style');

@@ -26,7 +26,7 @@ describe('favicon', () => {
     expect(links).toHaveLength(1);
     expect(links[0].parentElement).toBe(document.head);
     expect(links[0].getAttribute('rel')).toBe('shortcut icon');
-    expect(links[0].getAttribute('href')).toBe('favicon.png');
+    expect(links[0].getAttribute('href')).toBe('/Dr_LorvanQuesmar/favicon.png');
   });
 
   it('moves an icon link found in the body into the head', () => {
@@ -34,7 +34,15 @@ describe('favicon', () => {
     setFavicon('favicon.png');
     expect(document.body.querySelector('link')).toBeNull();
     expect(document.head.querySelectorAll('link[rel~="icon"]')).toHaveLength(1);
-    expect(document.head.querySelector('link')!.getAttribute('href')).toBe('favicon.png');
+    expect(document.head.querySelector('link')!.getAttribute('href')).toBe('/Dr_LorvanQuesmar/favicon.png');
+  });
+
+  it('keeps the versioned address of a link that already names the file', () => {
+    document.head.innerHTML = '<link rel="icon" href="/Dr_LorvanQuesmar/favicon.png?tok">';
+    setFavicon('favicon.png');
+    expect(document.head.querySelector('link')!.getAttribute('href')).toBe(
+      '/Dr_LorvanQuesmar/favicon.png?tok',
+    );
   });
 });
 
@@ -75,9 +83,9 @@ describe('layout-ready step', () => {
     const tagged = document.body.className;
     expect(tagged).toMatch(/\b(phone|tablet|desktop)\b/);
     expect(tagged).toMatch(/\b(portrait|landscape)\b/);
-    const layout = document.querySelector<HTMLElement>('.layout')!;
-    expect(layout.style.getPropertyValue('--header-size-content')).toBe('56px');
-    expect(layout.style.getPropertyValue('--footer-height')).toBe('72px');
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--header-content-size')).toBe('56px');
+    expect(root.getPropertyValue('--footer-height')).toBe('72px');
     document.body.className = '';
     layoutReady();
     expect(document.body.className).toBe('');

@@ -55,16 +55,26 @@ const magic: Record<string, number[]> = {
   gif: [...Buffer.from('GIF89a')],
 };
 
-/** Top-level box types of an MP4 file, in order. */
-function boxes(file: Buffer): string[] {
-  const types: string[] = [];
+/** The boxes of an MP4 file (or of a box's payload) in order, as type and payload. */
+function boxes(file: Buffer): [string, Buffer][] {
+  const found: [string, Buffer][] = [];
   for (let at = 0; at + 8 <= file.length;) {
     const size = file.readUInt32BE(at);
-    types.push(file.toString('latin1', at + 4, at + 8));
+    found.push([file.toString('latin1', at + 4, at + 8), file.subarray(at + 8, at + size)]);
     if (size < 8) break;
     at += size;
   }
-  return types;
+  return found;
+}
+/** The payload of the first box of `type` below `parent`, following a path of box types. */
+function box(parent: Buffer, ...path: string[]): Buffer {
+  let at = parent;
+  for (const type of path) {
+    const next = boxes(at).find(([t]) => t === type);
+    if (!next) throw new Error(`no ${type} box`);
+    at = next[1];
+  }
+  return at;
 }
 
 describe('packaged pictures', () => {
@@ -108,9 +118,22 @@ describe('root files', () => {
     expect(existsSync(path)).toBe(true);
     const file = readFileSync(path);
     expect(file.length).toBeLessThan(400_000);
-    const types = boxes(file);
+    const types = boxes(file).map(([type]) => type);
     expect(types[0]).toBe('ftyp');
     expect(types.indexOf('moov')).toBeGreaterThan(0);
     expect(types.indexOf('moov')).toBeLessThan(types.indexOf('mdat'));
+  });
+
+  it('the method video is H.264 and AAC, which every phone plays, and lasts about 30 s', () => {
+    const moov = box(readFileSync(join(ROOT, VIDEO)), 'moov');
+    // The sample description's first entry names the codec (after version, flags and count).
+    const codecs = boxes(moov)
+      .filter(([type]) => type === 'trak')
+      .map(([, trak]) => boxes(box(trak, 'mdia', 'minf', 'stbl', 'stsd').subarray(8))[0][0]);
+    expect(codecs.sort()).toEqual(['avc1', 'mp4a']);
+    const mvhd = box(moov, 'mvhd');
+    // Version 0: time scale and duration follow the two 32-bit dates.
+    expect(mvhd[0]).toBe(0);
+    expect(mvhd.readUInt32BE(16) / mvhd.readUInt32BE(12)).toBeCloseTo(30, 0);
   });
 });

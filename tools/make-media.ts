@@ -11,7 +11,7 @@ import { makeIconFonts } from './media/icon-font.ts';
 
 try {
   if (process.argv[2] !== 'fonts') {
-    makePictures();
+    await makePictures();
     video();
   }
   await makeIconFonts();

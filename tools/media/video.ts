@@ -13,7 +13,7 @@ export function video() {
   const em = new Canvas(160, 160);
   em.paint(glow(80, 80, 80), hex('#fff3dc'), 0.5);
   emblem(em, 120, 20, 20, BRAND, LIGHT, false);
-  savePng('emblem.png', em, false, TMP);
+  savePng('emblem.png', em, { dir: TMP });
   writeFileSync(join(TMP, 'brand.txt'), 'Glowmere®');
   writeFileSync(join(TMP, 'by.txt'), 'by Lorvan Quesmar');
   const text = (file: string, font: string, size: number, y: number, from: number) =>

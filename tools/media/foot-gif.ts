@@ -6,7 +6,10 @@ import { saveGif } from './encode.ts';
 import { FONT } from './paths.ts';
 import { BRAND, DEEP, heart, WHITE } from './motifs.ts';
 
-/** The four phrases of the prayer, cross-fading on a brand-blue band, for the page foot. */
+/**
+ * The four phrases of the prayer, cross-fading on a brand-blue band, for the page foot. The bottom bar
+ * shows it at its own size, so it is drawn at the 300 by 60 px it is shown at.
+ */
 export function footGif() {
   const W = 300,
     H = 60,

@@ -6,23 +6,57 @@ export type Rgb = [number, number, number];
 export type Sdf = (x: number, y: number) => number;
 export type Shade = (x: number, y: number) => Rgb;
 
-/** A picture being drawn, in premultiplied RGBA floats. */
+/**
+ * A picture being drawn, in premultiplied RGBA floats. Drawing is in design units: the picture is
+ * `width` by `height` of them, and `scale` pixels make one, so one drawing renders at any density.
+ */
 export class Canvas {
   readonly px: Float32Array;
+  /** The size in pixels. */
+  readonly w: number;
+  readonly h: number;
   constructor(
-    readonly w: number,
-    readonly h: number,
+    width: number,
+    height: number,
+    readonly scale = 1,
   ) {
-    this.px = new Float32Array(w * h * 4);
+    this.w = Math.round(width * scale);
+    this.h = Math.round(height * scale);
+    this.px = new Float32Array(this.w * this.h * 4);
   }
   /** Composites colour `shade` with opacity `alpha` wherever `cover` (0..1) is non-zero. */
   paint(cover: (x: number, y: number) => number, shade: Shade | Rgb, alpha = 1): this {
     const fn: Shade = typeof shade === 'function' ? shade : () => shade;
+    const s = this.scale;
+    return this.paintPixels(
+      (x, y) => cover((x + 0.5) / s, (y + 0.5) / s),
+      (x, y) => fn((x + 0.5) / s, (y + 0.5) / s),
+      alpha,
+    );
+  }
+  /** Fills an anti-aliased shape: the edge blends over one pixel whatever the scale. */
+  fill(sdf: Sdf, shade: Shade | Rgb, alpha = 1): this {
+    return this.paint((x, y) => clamp(0.5 - sdf(x, y) * this.scale), shade, alpha);
+  }
+  /** Paints a text mask, rendered at this canvas's scale, with its top-left corner at (ox, oy). */
+  text(m: Mask, ox: number, oy: number, shade: Shade | Rgb, alpha = 1): this {
+    if (m.scale !== this.scale) throw new Error(`a mask at scale ${m.scale} on a canvas at ${this.scale}`);
+    const fn: Shade = typeof shade === 'function' ? shade : () => shade;
+    const s = this.scale,
+      dx = Math.round(ox * s),
+      dy = Math.round(oy * s);
+    return this.paintPixels(
+      (x, y) => m.at(x - dx, y - dy),
+      (x, y) => fn((x + 0.5) / s, (y + 0.5) / s),
+      alpha,
+    );
+  }
+  private paintPixels(cover: (x: number, y: number) => number, fn: Shade, alpha: number): this {
     for (let y = 0; y < this.h; y++)
       for (let x = 0; x < this.w; x++) {
-        const a = cover(x + 0.5, y + 0.5) * alpha;
+        const a = cover(x, y) * alpha;
         if (a <= 0) continue;
-        const c = fn(x + 0.5, y + 0.5);
+        const c = fn(x, y);
         const i = (y * this.w + x) * 4;
         const k = 1 - a;
         this.px[i] = c[0] * a + this.px[i] * k;
@@ -31,16 +65,6 @@ export class Canvas {
         this.px[i + 3] = a + this.px[i + 3] * k;
       }
     return this;
-  }
-  /** Fills an anti-aliased shape. */
-  fill(sdf: Sdf, shade: Shade | Rgb, alpha = 1): this {
-    return this.paint((x, y) => clamp(0.5 - sdf(x, y)), shade, alpha);
-  }
-  /** Paints a text mask with its top-left corner at (ox, oy). */
-  text(m: Mask, ox: number, oy: number, shade: Shade | Rgb, alpha = 1): this {
-    const dx = Math.round(ox),
-      dy = Math.round(oy);
-    return this.paint((x, y) => m.at(Math.floor(x) - dx, Math.floor(y) - dy), shade, alpha);
   }
   /** Straight-alpha 8-bit RGBA, as the encoders want it. */
   rgba(): Buffer {

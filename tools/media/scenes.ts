@@ -13,9 +13,9 @@ export interface Scene {
   seed: number;
   lake?: boolean;
 }
-/** A soft landscape: graded sky, a glowing sun, layered hills, optional stars and lake. */
-export function landscape(w: number, h: number, s: Scene): Canvas {
-  const c = new Canvas(w, h);
+/** A soft landscape, `w` by `h` design units at `scale`: graded sky, a glowing sun, layered hills, optional stars and lake. */
+export function landscape(w: number, h: number, s: Scene, scale = 1): Canvas {
+  const c = new Canvas(w, h, scale);
   const sky = s.sky.map(hex);
   c.paint(all, (_x, y) => {
     const t = (y / h) * (sky.length - 1),
@@ -47,14 +47,14 @@ export function landscape(w: number, h: number, s: Scene): Canvas {
       low = mix(top, hex('#050b1a'), 0.5);
     const lake = s.lake && i === s.hills.length - 1 ? horizon + h * 0.06 : Infinity;
     c.paint(
-      (x, y) => (y > lake ? 0 : clamp(y - ridge(x) + 0.5)),
+      (x, y) => (y > lake ? 0 : clamp((y - ridge(x)) * scale + 0.5)),
       (_x, y) => mix(top, low, (y - base) / (h * 0.4)),
     );
   });
   if (s.lake) {
     const top = horizon + h * 0.06;
     c.paint(
-      (_x, y) => clamp(y - top + 0.5),
+      (_x, y) => clamp((y - top) * scale + 0.5),
       (_x, y) => mix(mix(sky[sky.length - 1], DEEP, 0.5), hex('#06122a'), (y - top) / (h - top)),
     );
     c.paint(

@@ -10,23 +10,34 @@ export const words = (s: string) => s.split(' ');
 /** Escapes a path for use as a value inside an ffmpeg filter argument. */
 export const escapeFilterArg = (p: string) => p.replace(/([:\\'])/g, '\\$1');
 
-/** Coverage (0..1) of one rendered piece of text, row by row. */
+/**
+ * Coverage (0..1) of one rendered piece of text, row by row, in pixels of a canvas at `scale`;
+ * `w` and `h` are its size in design units, as the layouts use it.
+ */
 export class Mask {
+  readonly w: number;
+  readonly h: number;
   constructor(
-    readonly w: number,
-    readonly h: number,
+    readonly pw: number,
+    readonly ph: number,
     readonly a: Float32Array,
-  ) {}
-  at(x: number, y: number): number {
-    return x < 0 || y < 0 || x >= this.w || y >= this.h ? 0 : this.a[y * this.w + x];
+    readonly scale = 1,
+  ) {
+    this.w = pw / scale;
+    this.h = ph / scale;
   }
-  /** A blurred and strengthened copy, used as a halo or shadow; grows by `r` on each side. */
-  halo(r: number, gain: number): Mask {
-    const w = this.w + 2 * r,
-      h = this.h + 2 * r;
+  /** Coverage at pixel (x, y). */
+  at(x: number, y: number): number {
+    return x < 0 || y < 0 || x >= this.pw || y >= this.ph ? 0 : this.a[y * this.pw + x];
+  }
+  /** A blurred and strengthened copy, used as a halo or shadow; grows by `radius` design units on each side. */
+  halo(radius: number, gain: number): Mask {
+    const r = Math.round(radius * this.scale);
+    const w = this.pw + 2 * r,
+      h = this.ph + 2 * r;
     let a = new Float32Array(w * h);
-    for (let y = 0; y < this.h; y++)
-      for (let x = 0; x < this.w; x++) a[(y + r) * w + x + r] = this.a[y * this.w + x];
+    for (let y = 0; y < this.ph; y++)
+      for (let x = 0; x < this.pw; x++) a[(y + r) * w + x + r] = this.a[y * this.pw + x];
     for (let pass = 0; pass < 2; pass++) {
       const b = new Float32Array(w * h);
       for (let y = 0; y < h; y++)
@@ -45,13 +56,16 @@ export class Mask {
       w,
       h,
       a.map((v) => clamp(v * gain)),
+      this.scale,
     );
   }
 }
 
 let textSeq = 0;
-/** Renders one line of text and crops it to its inked box plus `pad` pixels. */
-export function textMask(text: string, font: string, size: number, pad = 2): Mask {
+/** Renders one line of text at `size` design units and crops it to its inked box plus `pad` pixels. */
+export function textMask(text: string, font: string, size: number, scale = 1, pad = 2): Mask {
+  size = Math.round(size * scale);
+  pad = Math.round(pad * scale);
   const file = join(TMP, `t${textSeq++}.txt`);
   writeFileSync(file, text);
   // Even sizes: the colour source rounds odd ones, which would skew the rows read back.
@@ -88,11 +102,11 @@ export function textMask(text: string, font: string, size: number, pad = 2): Mas
         sy = y + y0 - pad;
       if (sx >= 0 && sy >= 0 && sx < W && sy < H) a[y * w + x] = raw[(sy * W + sx) * 3] / 255;
     }
-  return new Mask(w, h, a);
+  return new Mask(w, h, a, scale);
 }
-/** The largest size up to `size` at which the text fits `maxW` pixels. */
-export function fitText(text: string, font: string, size: number, maxW: number): Mask {
-  let m = textMask(text, font, size);
-  while (m.w > maxW && size > 6) m = textMask(text, font, (size = Math.floor(size * 0.94)));
+/** The largest size up to `size` at which the text fits `maxW` design units. */
+export function fitText(text: string, font: string, size: number, maxW: number, scale = 1): Mask {
+  let m = textMask(text, font, size, scale);
+  while (m.w > maxW && size > 6) m = textMask(text, font, (size = Math.floor(size * 0.94)), scale);
   return m;
 }

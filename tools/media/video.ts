@@ -13,7 +13,7 @@ export function video() {
   const em = new Canvas(160, 160);
   em.paint(glow(80, 80, 80), hex('#fff3dc'), 0.5);
   emblem(em, 120, 20, 20, BRAND, LIGHT, false);
-  savePng('emblem.png', em, false, TMP);
+  savePng('emblem.png', em, { dir: TMP });
   writeFileSync(join(TMP, 'brand.txt'), 'Glowmere®');
   writeFileSync(join(TMP, 'by.txt'), 'by Lorvan Quesmar');
   const text = (file: string, font: string, size: number, y: number, from: number) =>
@@ -40,9 +40,13 @@ export function video() {
     '-filter_complex',
     graph,
     ...words('-map [v] -map [a] -t 30'),
-    // One thread and no row threading keep the encoder's output identical run to run.
-    ...words('-c:v libvpx-vp9 -b:v 0 -crf 40 -deadline good -cpu-used 2 -row-mt 0 -threads 1 -g 240'),
-    ...words('-c:a libopus -b:a 24k -ac 1'),
+    // H.264 (main profile) and AAC: what every phone's web view plays. The still-picture tuning keeps
+    // the slow gradients free of blocks; one thread keeps the output identical run to run.
+    ...words(
+      '-c:v libx264 -profile:v main -level:v 3.0 -preset veryslow -tune stillimage -crf 33 -threads 1 -g 240',
+    ),
+    // The chord is a few low sines: a low rate and bit rate carry it whole.
+    ...words('-c:a aac -b:a 16k -ar 22050 -ac 1'),
     ...words('-map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact -movflags +faststart'),
     out,
   ]);

@@ -12,4 +12,4 @@ export { Input } from './form/Input.tsx';
 export { Label } from './form/Label.tsx';
 export { ListItem, type SwipeAction } from './ListItem.tsx';
 export { List } from './List.tsx';
-export { onKeyPress, raisesKeyPress } from './key-press.ts';
+export { onActivationKey, onKeyPress, raisesKeyPress } from './key-press.ts';

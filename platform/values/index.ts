@@ -3,3 +3,4 @@ export * from './basic.ts';
 export * from './local-date.ts';
 export * from './record.ts';
 export * from './record-list.ts';
+export * from './same-value.ts';

@@ -31,12 +31,14 @@ export default defineScreen({
                 </Container>
                 <Image
                   src="img/Dr_LorvanQuesmar.AmorProprio.png"
+                  alt="Amor Próprio"
                   class="prayer-picture"
                   style={{ marginLeft: '0', cursor: 'pointer' }}
                   onClick={c.on(ora1)}
                 />
                 <Image
                   src="img/Dr_LorvanQuesmar.Tranformeasuavida.png"
+                  alt="Transforme a sua Vida"
                   class="prayer-picture"
                   style={{ marginTop: '10px', marginLeft: '0', cursor: 'pointer' }}
                   onClick={c.on(ora2)}

@@ -6,11 +6,10 @@ import {
   defineScreen,
   query,
   withDefault,
-  type FetchStatus,
   type QueryState,
 } from '../../platform/screens/index.ts';
-import { Integer } from '../../platform/values/index.ts';
-import { Container, Expression, Icon, Link, List } from '../../platform/widgets/index.ts';
+import { Integer, type LocalDate, type LocalTime } from '../../platform/values/index.ts';
+import { Container, Icon, Link, List, ListItem, memo } from '../../platform/widgets/index.ts';
 import { endpoints } from '../core/endpoints.ts';
 import { formatEventDate, formatEventTime } from '../core/format/event-dates.ts';
 import type { EventosRecord } from '../core/model/EventosRecord.ts';
@@ -41,29 +40,37 @@ function isUpdating(q: Pick<QueryState<unknown>, 'IsDataFetched' | 'List'>): boo
   return !q.IsDataFetched && !q.List.isEmpty;
 }
 
-/** One event row; its formatted date and time are kept until that row's date or time changes. */
-function ListItem1({ row, status }: { row: EventosRecord; status: FetchStatus }) {
-  const { Id, Name, date, time, local } = row.Eventos;
+interface RowProps {
+  Id: bigint;
+  Name: string;
+  date: LocalDate;
+  time: LocalTime;
+  local: string;
+}
+
+/**
+ * One event row. A fetch of more rows brings every row again as new records;
+ * a row whose values are the same keeps what it rendered, so a scroll step
+ * renders only the rows it added. Its formatted date and time are kept until
+ * that row's date or time changes.
+ */
+const ListItem1 = memo(function ListItem1({ Id, Name, date, time, local }: RowProps) {
   const shownDate = useMemo(() => formatEventDate(date), [date.year, date.month, date.day]);
   const shownTime = useMemo(() => formatEventTime(time), [time.hours, time.minutes, time.seconds]);
-  const busy = status === 'loading' ? 'true' : undefined;
   return (
-    <Link class="list-item" to={buildAddress('EventoDetail', { EventoId: Id })}>
-      <Container class="bold" aria-busy={busy}>
-        <Expression value={Name} />
-      </Container>
-      <Container aria-busy={busy}>
-        <Expression value={shownDate} />
-      </Container>
-      <Container aria-busy={busy}>
-        <Expression value={shownTime} />
-      </Container>
-      <Container aria-busy={busy}>
-        <Expression value={local} />
-      </Container>
-    </Link>
+    <ListItem class="list-item" to={buildAddress('EventoDetail', { EventoId: Id })}>
+      <Container class="bold">{Name}</Container>
+      <Container>{shownDate}</Container>
+      <Container>{shownTime}</Container>
+      <Container>{local}</Container>
+    </ListItem>
   );
-}
+});
+
+const keyOf = (row: EventosRecord) => row.Eventos.Id.toString();
+const renderRow = ({ Eventos: e }: EventosRecord) => (
+  <ListItem1 Id={e.Id} Name={e.Name} date={e.date} time={e.time} local={e.local} />
+);
 
 /** The events calendar, grown 20 rows at a time as the user reaches its end. */
 export default defineScreen({
@@ -91,8 +98,8 @@ export default defineScreen({
             <List
               class="list list-group"
               items={q.List.toArray()}
-              keyOf={(row) => row.Eventos.Id.toString()}
-              renderItem={(row) => <ListItem1 row={row} status={q.status} />}
+              keyOf={keyOf}
+              renderItem={renderRow}
               fetchStatus={q.status}
               onScrollEnd={c.on(OnScrollEnding)}
             />

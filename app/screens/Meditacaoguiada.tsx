@@ -24,7 +24,8 @@ export default defineScreen({
         <BackgroundCard
           backgroundImage={<Image src="img/Dr_LorvanQuesmar.WhatsAppImage20200520at11_03_52.jpg" />}
           content={
-            <Container style={{ display: 'inline-block', width: '500px', height: '700px' }}>
+            // The box holds the items itself, with no list widget; it is their list.
+            <Container role="list" style={{ display: 'inline-block', width: '500px', height: '700px' }}>
               {items.map((text, i) => (
                 <ListItem key={i} class="list-item" rightActions={[ir]} fullSwipeLeft fullSwipeRight>
                   {text}

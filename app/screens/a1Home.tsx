@@ -22,16 +22,19 @@ const insta = tile('insta', () => externalAddress('Instagram'));
 interface TileProps {
   picture: string;
   label: ComponentChildren;
+  /** The label as one text, naming the picture where the label is made of pieces. */
+  name?: string;
   onTap?: () => unknown;
   pictureMarginTop?: number;
   labelStyle?: Record<string, string>;
   labelMarginBottom?: number;
 }
 
-/** A tile: its picture (the only part that answers a tap) over its label. */
+/** A tile: its picture (the only part that answers a tap, named by the label) over its label. */
 function Tile({
   picture,
   label,
+  name = typeof label === 'string' ? label : '',
   onTap,
   pictureMarginTop = 0,
   labelStyle,
@@ -42,6 +45,7 @@ function Tile({
       center={
         <Image
           src={`img/Dr_LorvanQuesmar.${picture}`}
+          alt={onTap ? name : ''}
           style={{ width: '64px', marginTop: `${pictureMarginTop}px`, cursor: onTap ? 'pointer' : undefined }}
           onClick={onTap}
         />
@@ -79,6 +83,7 @@ export default defineScreen({
                   <Tile
                     picture="Icone_glowmere.png"
                     label={[<Text key="1">Glowmere</Text>, <Text key="2">®</Text>]}
+                    name="Glowmere®"
                     onTap={c.on(glowmere)}
                     pictureMarginTop={20}
                   />

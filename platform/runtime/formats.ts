@@ -36,13 +36,15 @@ function fill(pattern: string, parts: Record<string, string>): string {
 
 /**
  * A date in the application's date format: 2020-05-20 reads "20-05-2020".
- * "MMM" in a pattern takes the month's short name from `monthNames`.
+ * "MMM" in a pattern takes the month's short name from `monthNames`. The
+ * null date stands for no date at all and reads empty, as a date field shows it.
  */
 export function formatDate(
   date: LocalDate,
   pattern = dateTime.date,
   monthNames: readonly string[] = [],
 ): string {
+  if (date.isNull) return '';
   const year = String(date.year).padStart(4, '0');
   return fill(pattern, {
     yyyy: year,

@@ -2,6 +2,7 @@ import { type ComponentChildren, type FunctionComponent, type VNode } from 'prea
 import { OwnerContext } from './owner-context.ts';
 import { useContext, useEffect, useErrorBoundary, useReducer, useRef } from 'preact/hooks';
 import type { Shape, ValuesOf } from '../values/index.ts';
+import { sameValue } from '../values/same-value.ts';
 import type { DataSource } from './data-sources.ts';
 import type { AnySpec, DefinitionSpec, ScreenSpec } from './definition.ts';
 import { Instance, type ScreenSetup } from './instance.ts';
@@ -26,11 +27,7 @@ function inputValues(spec: AnySpec, props: Record<string, any>): unknown[] {
 }
 
 function sameValues(a: unknown[], b: unknown[]): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i] || (isEqualValue(v) && v.equals(b[i])));
-}
-
-function isEqualValue(v: unknown): v is { equals(o: unknown): boolean } {
-  return typeof v === 'object' && v !== null && typeof (v as any).equals === 'function';
+  return a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
 }
 
 /** Mounts one screen or block: creates its instance, runs its life cycle, renders its view. */

@@ -1,4 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { Transition } from '../screens/module-binding.ts';
 import { navigation } from '../screens/router/navigation.ts';
 import { classes } from './classes.ts';
@@ -22,7 +23,9 @@ function pathOf(address: string): string {
  * its path) or to an action.
  */
 export function Link({ to, transition, onClick, enabled = true, children, class: cls, ...rest }: LinkProps) {
-  const active = to !== undefined && pathOf(to) === location.pathname;
+  const here = location.pathname;
+  // Worked out once per address: a list renders many links, each rendered again with its row.
+  const active = useMemo(() => to !== undefined && pathOf(to) === here, [to, here]);
   const activate = (event: Event) => {
     event.preventDefault();
     if (!enabled) return;

@@ -6,7 +6,12 @@ import { classes } from './classes.ts';
 export interface ListProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string | number;
-  /** One element per row: the list's rows are its direct children, as the style sheets expect. */
+  /**
+   * One element per row: the list's rows are its direct children, as the style
+   * sheets expect, and each is an item of the list (a ListItem) to assistive
+   * technology. A row that renders again only when its values change (memo)
+   * keeps a scroll step from rendering the rows it fetched again.
+   */
   renderItem: (item: T, index: number) => ComponentChildren;
   class?: string;
   fetchStatus?: FetchStatus;

@@ -1,6 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
+import type { Transition } from '../screens/module-binding.ts';
 import { classes } from './classes.ts';
+import { onActivationKey } from './key-press.ts';
+import { Link } from './Link.tsx';
 
 export interface SwipeAction {
   label: ComponentChildren;
@@ -19,13 +22,20 @@ export interface ListItemProps {
   fullSwipeLeft?: boolean;
   fullSwipeRight?: boolean;
   onClick?: () => unknown;
+  /** An address the item opens: its content is then one link that fills the item. */
+  to?: string;
+  transition?: Transition;
   children?: ComponentChildren;
 }
 
 const REVEAL_PX = 80;
 const FULL_SWIPE_SHARE = 0.6;
 
-/** A list item whose actions a horizontal swipe reveals, or runs at once on a full swipe. */
+/**
+ * A list item whose actions a horizontal swipe reveals, or runs at once on a
+ * full swipe. It is an item of a list to assistive technology, so it belongs
+ * in a list (the List widget, or a box with the list role).
+ */
 export function ListItem(p: ListItemProps) {
   const left = (p.leftActions ?? []).filter((a) => a.visible !== false);
   const right = (p.rightActions ?? []).filter((a) => a.visible !== false);
@@ -74,12 +84,7 @@ export function ListItem(p: ListItemProps) {
             e.stopPropagation();
             run(a);
           }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              run(a);
-            }
-          }}
+          onKeyDown={onActivationKey(() => run(a))}
         >
           {a.label}
         </div>
@@ -87,17 +92,29 @@ export function ListItem(p: ListItemProps) {
     </div>
   );
 
+  const content =
+    p.to === undefined ? (
+      p.children
+    ) : (
+      <Link class="list-item-link" to={p.to} transition={p.transition}>
+        {p.children}
+      </Link>
+    );
   if (!swipeable) {
     return (
-      <div class={classes(p.class ?? 'list-item')} role="listitem" onClick={p.onClick}>
-        {p.children}
+      <div
+        class={classes(p.class ?? 'list-item', p.to !== undefined && 'list-item-linked')}
+        role="listitem"
+        onClick={p.onClick}
+      >
+        {content}
       </div>
     );
   }
   return (
     <div
       ref={root}
-      class={classes(p.class ?? 'list-item', 'list-item-swipeable')}
+      class={classes(p.class ?? 'list-item', 'list-item-swipeable', p.to !== undefined && 'list-item-linked')}
       role="listitem"
       onScroll={(e) => ((e.currentTarget as HTMLElement).scrollLeft = 0)}
     >
@@ -141,7 +158,7 @@ export function ListItem(p: ListItemProps) {
         }}
       >
         {actions(left, 'left')}
-        <div class="list-item-content">{p.children}</div>
+        <div class="list-item-content">{content}</div>
         {actions(right, 'right')}
       </div>
     </div>

@@ -12,4 +12,5 @@ export { Input } from './form/Input.tsx';
 export { Label } from './form/Label.tsx';
 export { ListItem, type SwipeAction } from './ListItem.tsx';
 export { List } from './List.tsx';
-export { onKeyPress, raisesKeyPress } from './key-press.ts';
+export { memo, sameProps } from './memo.ts';
+export { onActivationKey, onKeyPress, raisesKeyPress } from './key-press.ts';

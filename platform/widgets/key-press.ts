@@ -19,3 +19,16 @@ export function onKeyPress<E extends KeyboardEvent>(handler: (event: E) => unkno
     if (raisesKeyPress(event)) void handler(event);
   };
 }
+
+/**
+ * A keydown listener for a control that is not a native button: Enter and
+ * Space run `handler`, as they press a button. Space would also scroll the
+ * page, and a held key repeats, so both are kept from doing so.
+ */
+export function onActivationKey<E extends KeyboardEvent>(handler: (event: E) => unknown): (event: E) => void {
+  return (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) void handler(event);
+  };
+}

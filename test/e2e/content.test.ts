@@ -194,6 +194,98 @@ describe.concurrent('the content screens in Chromium', () => {
     });
   });
 
+  /** Presses Tab until the focus is on the control named `name` (at most 40 times); gives the names passed on the way. */
+  async function tabTo(page: Page, name: string): Promise<string[]> {
+    const passed: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      const now = await page.evaluate(() => {
+        const el = document.activeElement;
+        const name =
+          el?.getAttribute('alt') || el?.getAttribute('aria-label') || el?.textContent?.trim() || '';
+        return name.slice(0, 40);
+      });
+      passed.push(now);
+      if (now === name) return passed;
+    }
+    throw new Error(`Tab never reached "${name}"; it passed ${passed.join(', ')}`);
+  }
+
+  describe('pictures that act, from the keyboard', () => {
+    const tiles = [
+      'Sobre',
+      'Glowmere®',
+      "Orações Ho'oponopono",
+      'Calendário',
+      'Blog',
+      'Contactos',
+      'YouTube',
+      'Facebook',
+      'Instagram',
+    ];
+
+    it('takes each home tile into the tab order, named by its label, and opens it on Enter and Space', async ({
+      expect,
+    }) => {
+      const page = await open(`${ROOT}/a1Home`);
+      await settledOn(page, 'a1Home');
+      const acting = shownScreen(page).locator('.content').getByRole('button');
+      expect(await acting.evaluateAll((els) => els.map((e) => [e.tagName, e.getAttribute('alt')]))).toEqual(
+        tiles.map((name) => ['IMG', name]),
+      );
+      // The meditation picture does nothing, so it takes no focus.
+      const meditation = shownScreen(page).locator('img[src*="Icone_meditacao.png"]');
+      expect(await meditation.evaluate((i) => [i.tabIndex, i.getAttribute('role')])).toEqual([-1, null]);
+
+      await tabTo(page, 'Sobre');
+      const order = ['Sobre'];
+      for (let i = 1; i < tiles.length; i++) order.push((await tabTo(page, tiles[i])).join(' | '));
+      expect(order, 'each Tab moves to the next tile').toEqual(tiles);
+
+      for (const [name, key, target] of [
+        ['Sobre', 'Enter', 'a2Sobre'],
+        ['Calendário', ' ', 'Eventoes'],
+      ]) {
+        await acting.and(page.locator(`[alt="${name}"]`)).focus();
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
+        await waitForScreen(page, target);
+        await page.goBack();
+        await settledOn(page, 'a1Home');
+      }
+      await expectOpenedOutside(expect, page, external.YOUTUBE_URL, async () => {
+        await acting.and(page.locator('[alt="YouTube"]')).focus();
+        await page.keyboard.press('Space');
+      });
+      await page.close();
+    });
+
+    it('takes each prayer picture into the tab order, named by its title, and opens its video on Enter and Space', async ({
+      expect,
+    }) => {
+      const page = await open(`${ROOT}/A4Oracao`);
+      await settledOn(page, 'A4Oracao');
+      await tabTo(page, 'Amor Próprio');
+      await expectOpenedOutside(expect, page, external.PRAYER_VIDEO_1_URL, () =>
+        page.keyboard.press('Enter'),
+      );
+      await settledOn(page, 'A4Oracao');
+      await page.bringToFront();
+      await page.getByRole('button', { name: 'Amor Próprio' }).focus();
+      expect(await tabTo(page, 'Transforme a sua Vida')).toEqual(['Transforme a sua Vida']);
+      await expectOpenedOutside(expect, page, external.PRAYER_VIDEO_2_URL, () =>
+        page.keyboard.press('Space'),
+      );
+      // Other keys do nothing.
+      const opened: Page[] = [];
+      page.on('popup', (p) => opened.push(p));
+      await page.keyboard.press('a');
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(300);
+      expect(opened).toEqual([]);
+      await page.close();
+    });
+  });
+
   it('opens each prayer video outside the app from its own picture, and the heading does nothing', async ({
     expect,
   }) => {

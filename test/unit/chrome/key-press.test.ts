@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onKeyPress, raisesKeyPress } from '../../../platform/widgets/key-press.ts';
+import { onActivationKey, onKeyPress, raisesKeyPress } from '../../../platform/widgets/key-press.ts';
 
 const key = (k: string, init: KeyboardEventInit = {}) => new KeyboardEvent('keydown', { key: k, ...init });
 
@@ -36,5 +36,26 @@ describe('the key-press event', () => {
     listener(key('Tab'));
     listener(key('Escape'));
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the activation keys of a control that is not a native button', () => {
+  it.each([
+    ['Enter', key('Enter'), true],
+    ['Space', key(' '), true],
+    ['Enter held down', key('Enter', { repeat: true }), false],
+    ['a letter', key('a'), false],
+    ['Tab', key('Tab'), false],
+    ['an arrow', key('ArrowDown'), false],
+  ])('%s runs the action: %s', (_name, event, runs) => {
+    const handler = vi.fn();
+    onActivationKey(handler)(event);
+    expect(handler).toHaveBeenCalledTimes(runs ? 1 : 0);
+  });
+
+  it('keeps Space from scrolling the page', () => {
+    const event = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
+    onActivationKey(() => {})(event);
+    expect(event.defaultPrevented).toBe(true);
   });
 });

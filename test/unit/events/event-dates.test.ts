@@ -18,7 +18,9 @@ describe.each(['Pacific/Kiritimati', 'America/Sao_Paulo'])('in %s', (tz) => {
     [2026, 1, 1, '1 jan 2026'],
     // Sao Paulo's clocks once jumped over this midnight.
     [2018, 11, 4, '4 nov 2018'],
-    [1900, 1, 1, '1 jan 1900'],
+    // The null date, stored for an event saved with its date empty.
+    [1900, 1, 1, ''],
+    [1900, 1, 2, '2 jan 1900'],
     [50, 2, 1, '1 fev 0050'],
   ])('%i-%i-%i shows as "%s"', (y, m, d, text) => {
     process.env.TZ = tz;

@@ -1,7 +1,9 @@
+import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../../../app/core/endpoints.ts';
 import * as dates from '../../../app/core/format/event-dates.ts';
 import Eventoes from '../../../app/screens/Eventoes.tsx';
+import { Link } from '../../../platform/widgets/Link.tsx';
 import {
   answer,
   deferred,
@@ -146,11 +148,16 @@ describe('rows', () => {
     const navigations = fakeNavigator();
     const { root } = mountScreen(Eventoes);
     await settle();
-    const row = rows(root)[0] as HTMLAnchorElement;
-    expect([...row.children].map((c) => c.textContent)).toEqual(['Palestra', '4 mar 2026', '07:05', 'Porto']);
-    expect(row.children[0].classList.contains('bold')).toBe(true);
+    const link = rows(root)[0].querySelector('a')!;
+    expect([...link.children].map((c) => c.textContent)).toEqual([
+      'Palestra',
+      '4 mar 2026',
+      '07:05',
+      'Porto',
+    ]);
+    expect(link.children[0].classList.contains('bold')).toBe(true);
 
-    row.click();
+    link.click();
     const plus = root.querySelector<HTMLAnchorElement>('.icon-plus')!.closest('a')!;
     expect(plus.querySelector('i')!.className).toBe('icon icon-plus icon-size-2x');
     plus.click();
@@ -160,6 +167,32 @@ describe('rows', () => {
         options: { transition: undefined },
       },
       { address: '/Dr_LorvanQuesmar/EventoDetail?EventoId=0', options: { transition: undefined } },
+    ]);
+  });
+
+  it('are the items of a list, each holding the one link to its event', async () => {
+    fakeServer(() => wireEvents(3));
+    const { root } = mountScreen(Eventoes);
+    await settle();
+    const list = root.querySelector('.list')!;
+    expect(list.getAttribute('role')).toBe('list');
+    const shown = [...list.children].filter((c) => c.getAttribute('aria-hidden') !== 'true');
+    expect(shown.map((c) => [c.getAttribute('role'), c.querySelectorAll('a').length])).toEqual(
+      Array(3).fill(['listitem', 1]),
+    );
+    // The link fills its item, so that a tap anywhere on the row opens the event.
+    expect(shown[0].firstElementChild!.matches('a.list-item-link')).toBe(true);
+  });
+
+  it('show the null date, stored for an event saved without one, as empty', async () => {
+    fakeServer(() => [{ ...wireEvents(1)[0], date: '1900-01-01' }]);
+    const { root } = mountScreen(Eventoes);
+    await settle();
+    expect([...rows(root)[0].querySelector('a')!.children].map((c) => c.textContent)).toEqual([
+      'Evento 1',
+      '',
+      '19:30',
+      'Lisboa',
     ]);
   });
 
@@ -177,6 +210,40 @@ describe('rows', () => {
     events = events.map((e, i) => (i === 2 ? { ...e, date: '2028-01-01' } : e));
     await scrollToEnd();
     expect(format.mock.calls.map(([d]) => d.toString())).toEqual(['2028-01-01']);
-    expect(rows(root)[2].children[1].textContent).toBe('1 jan 2028');
+    expect(rows(root)[2].querySelector('a')!.children[1].textContent).toBe('1 jan 2028');
+  });
+
+  it('that a scroll step fetches again unchanged are neither rendered nor touched again; only the new rows are', async () => {
+    fakeServer(() => wireEvents(100));
+    const { root } = mountScreen(Eventoes);
+    await settle();
+    await scrollToEnd();
+    expect(rows(root)).toHaveLength(40);
+    const before = [...rows(root)];
+
+    const rendered: string[] = [];
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      const to = (vnode.props as { to?: unknown }).to;
+      if (vnode.type === Link && typeof to === 'string' && /EventoId=[1-9]/.test(to)) rendered.push(to);
+      previous?.(vnode);
+    };
+    const touched = new MutationObserver(() => {});
+    touched.observe(root.querySelector('.list')!, { subtree: true, attributes: true, characterData: true });
+    try {
+      await scrollToEnd();
+    } finally {
+      options.diffed = previous;
+    }
+    const changes = touched.takeRecords().filter((r) => before.some((row) => row.contains(r.target)));
+    touched.disconnect();
+
+    expect(rows(root)).toHaveLength(60);
+    expect(rendered.map((to) => Number(to.split('=')[1]))).toEqual(range(41, 60));
+    expect([...rows(root)].slice(0, 40)).toEqual(before);
+    // The entry animation marks only the new rows.
+    expect(changes.map((r) => r.attributeName)).toEqual([]);
   });
 });
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -14,7 +14,10 @@ describe('the application formats', () => {
     [1999, 12, 31, '31-12-1999'],
     [2024, 2, 29, '29-02-2024'],
     [33, 1, 2, '02-01-0033'],
-  ])('formats %i-%i-%i as day-month-year with hyphens', (y, m, d, text) => {
+    [1900, 1, 2, '02-01-1900'],
+    // The null date: no date, shown empty.
+    [1900, 1, 1, ''],
+  ])('formats %i-%i-%i as day-month-year with hyphens (the null date empty)', (y, m, d, text) => {
     appFormats();
     expect(formatDate(LocalDate.of(y, m, d)!)).toBe(text);
   });

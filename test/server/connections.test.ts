@@ -15,6 +15,7 @@ beforeAll(async () => {
     env: {
       HEADERS_TIMEOUT_SECONDS: '1',
       REQUEST_TIMEOUT_SECONDS: '2',
+      IDLE_TIMEOUT_SECONDS: '1',
       MAX_CONNECTIONS_PER_ADDRESS: String(CAP),
       SECURE_COOKIES: 'true',
     },
@@ -25,19 +26,26 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 interface Answer {
+  /** Whether the server closed the connection (rather than this test, after 10 s). */
+  closedByServer: boolean;
   status: number;
   headers: Record<string, string>;
   body: string;
 }
 
 function parse(raw: string): Answer {
-  if (raw === '') return { status: 0, headers: {}, body: '' };
+  if (raw === '') return { closedByServer: true, status: 0, headers: {}, body: '' };
   const end = raw.indexOf('\r\n\r\n');
   const [statusLine, ...lines] = raw.slice(0, end).split('\r\n');
   const headers = Object.fromEntries(
     lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
   );
-  return { status: Number(statusLine.split(' ')[1]), headers, body: raw.slice(end + 4) };
+  return {
+    closedByServer: true,
+    status: Number(statusLine.split(' ')[1]),
+    headers,
+    body: raw.slice(end + 4),
+  };
 }
 
 /** Opens a connection from `from`, writes `text`, then (if given) one byte each `dripMs`; resolves with what came back by the close. */
@@ -56,19 +64,24 @@ function stall(
     socket.on('connect', () => {
       if (dripMs) drip = setInterval(() => socket.writable && socket.write(' '), dripMs);
     });
-    socket.setTimeout(10_000, () => socket.destroy(new Error('the server never cut the stalled connection')));
+    let timedOut = false;
+    socket.setTimeout(10_000, () => {
+      timedOut = true;
+      socket.destroy();
+    });
     socket.on('data', (d) => (out += d.toString('latin1')));
     // A connection refused at once may be reset before its answer is read: status 0.
     socket.on('error', () => undefined);
     socket.on('close', () => {
       clearInterval(drip);
-      resolve(parse(out));
+      resolve({ ...parse(out), closedByServer: !timedOut });
     });
   });
   return { socket, sent, answer };
 }
 
 function expectWireRefusal(answer: Answer, status: number): void {
+  expect(answer.closedByServer).toBe(true);
   expect(answer.status).toBe(status);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(JSON.parse(answer.body).error.kind).toBe('user');
@@ -89,6 +102,13 @@ describe('stalled requests', () => {
     const { answer } = stall(text, '127.0.0.1', drip);
     expectWireRefusal(await answer, 408);
   });
+});
+
+it('an idle connection is closed after its time-out', async () => {
+  const { answer } = stall('GET /nope HTTP/1.1\r\nHost: x\r\n\r\n');
+  const idle = await answer;
+  expect(idle.status).toBe(404);
+  expect(idle.closedByServer).toBe(true);
 });
 
 describe('many stalled connections from a few addresses', () => {

@@ -74,7 +74,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       return sendError(request, reply, err);
     },
   });
-  capConnectionsPerAddress(app.server, {
+  capConnectionsPerAddress(app, {
     max: config.maxConnectionsPerAddress,
     isProxy: (address) => isTrustedProxy(config.trustProxy, address),
     headers,

@@ -1,5 +1,5 @@
-import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { errors } from './errors.ts';
 import { writeRawRefusal } from './raw-answer.ts';
 
@@ -14,15 +14,19 @@ export interface ConnectionCapOptions {
 /**
  * Caps the open connections of each client address, so that a few addresses
  * that open connections and stall cannot use up the process's file handles
- * while the time-outs run: the others are still answered.
+ * while the time-outs run: the others are still answered. A connection over
+ * the cap gets a 503 and is closed; should a request still arrive on it
+ * before the close, it is dropped unrun (install before any route).
  */
-export function capConnectionsPerAddress(server: Server, options: ConnectionCapOptions): void {
+export function capConnectionsPerAddress(app: FastifyInstance, options: ConnectionCapOptions): void {
   const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
+  const refused = new WeakSet<Socket>();
+  app.server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress;
     if (address === undefined || options.isProxy(address)) return;
     const count = open.get(address) ?? 0;
     if (count >= options.max) {
+      refused.add(socket);
       socket.on('error', () => undefined);
       writeRawRefusal(socket, errors.tooManyConnections, options.headers);
       return;
@@ -33,5 +37,10 @@ export function capConnectionsPerAddress(server: Server, options: ConnectionCapO
       if (left > 0) open.set(address, left);
       else open.delete(address);
     });
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!refused.has(request.raw.socket)) return done();
+    reply.hijack();
+    request.raw.socket.destroy();
   });
 }

@@ -4,7 +4,7 @@
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
-import { startTestApp, type TestApp } from './helpers.ts';
+import { callBody, createUser, rowCount, startTestApp, type TestApp } from './helpers.ts';
 
 let t: TestApp;
 let port: number;
@@ -129,6 +129,25 @@ describe('many stalled connections from a few addresses', () => {
       503,
     );
   });
+});
+
+it('a request on a connection over the cap is never run', async () => {
+  const held = Array.from({ length: CAP }, () => stall('GET / HTTP/1.1\r\nHost: x\r\n', '127.0.0.4'));
+  await Promise.all(held.map((s) => s.sent));
+  await createUser(t.db, 'ana', 'Ana Silva', 'correct horse');
+  const body = JSON.stringify(
+    callBody(endpoints.Login_DoLogin, { inputs: { Username: 'ana', Password: 'correct horse' } }),
+  );
+  const { answer } = stall(
+    `POST /Dr_LorvanQuesmar/${endpoints.Login_DoLogin.path} HTTP/1.1\r\nHost: x\r\n` +
+      `Content-Type: application/json\r\nX-CSRF-Token: c\r\nCookie: lq_csrf=c\r\n` +
+      `Content-Length: ${body.length}\r\n\r\n${body}`,
+    '127.0.0.4',
+  );
+  expect([0, 503]).toContain((await answer).status);
+  // The held ones are cut by the headers time-out, long after a sign-in would have been done.
+  await Promise.all(held.map((s) => s.answer));
+  expect(rowCount(t.db, 'sessions')).toBe(0);
 });
 
 describe('malformed requests over the socket', () => {

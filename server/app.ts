@@ -89,9 +89,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     installRequestLog(app);
     // Hooks first, so that they reach the routes of every plugin below.
     installSecurityHeaders(app, headers);
-    app.addHook('onRequest', async (request) => {
-      if (request.headers.host === undefined && request.raw.httpVersionMinor >= 1)
-        throw new AppError(errors.noHost);
+    // HTTP/1.1 requires a Host header; the parser was told to let its absence through.
+    app.addHook('onRequest', (request, _reply, done) => {
+      done(
+        request.headers.host === undefined && request.raw.httpVersionMinor >= 1
+          ? new AppError(errors.noHost)
+          : undefined,
+      );
     });
     installCsrfCookieHook(app, services);
     app.setNotFoundHandler(notFound);

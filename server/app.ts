@@ -1,16 +1,23 @@
 import fastifyCookie from '@fastify/cookie';
+import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installCsrfCookieHook } from './auth/csrf.ts';
 import { clientErrorHandler } from './client-error.ts';
-import type { Config } from './config.ts';
+import { databaseError, type Config } from './config.ts';
+import { capConnectionsPerAddress } from './connection-cap.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { installErrorHandler, sendError } from './error-handler.ts';
+import { AppError, errors } from './errors.ts';
 import { externalAddressesPlugin } from './external-addresses.ts';
+import { installRequestLog } from './logging.ts';
+import { loadDistIndex } from './resources/dist-index.ts';
+import { notFoundAnswer } from './resources/not-found.ts';
 import { resourcesPlugin } from './resources/plugin.ts';
 import { allScreenServices } from './screen-services/index.ts';
 import { screenServicesPlugin } from './screen-services/registry.ts';
-import { installSecurityHeaders, setSecurityHeaders } from './security-headers.ts';
+import { installSecurityHeaders, securityHeaders, setSecurityHeaders } from './security-headers.ts';
 import { createServices, type Services } from './services.ts';
+import { isTrustedProxy } from './trusted-proxy.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -30,17 +37,48 @@ export interface BuildOptions {
 
 /** Builds the application server without listening, so tests can inject requests. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  let db: Db;
+  try {
+    db = options.db ?? openDatabase(config.databasePath);
+  } catch (err) {
+    throw databaseError(config.databasePath, err);
+  }
+  const headers = securityHeaders(config.secureCookies);
+  const index = loadDistIndex(path.resolve(config.distDir));
+  const notFound = notFoundAnswer(index);
+  const { headersMs, requestMs, idleMs } = config.timeouts;
   const app = Fastify({
     logger: options.logger ?? false,
-    clientErrorHandler,
-    // A malformed address is refused before routing, and so before the hooks:
-    // in the wire form too, with the same headers, and not echoed back.
+    // One line per request, written by installRequestLog.
+    disableRequestLogging: true,
+    trustProxy: config.trustProxy,
+    // A stalled request is answered 408 by the parser's time-outs, checked
+    // often enough that a stall is cut soon after its time is up; a socket
+    // silent for longer than any request may take is closed.
+    requestTimeout: requestMs,
+    keepAliveTimeout: idleMs,
+    connectionTimeout: requestMs + headersMs,
+    http: {
+      headersTimeout: headersMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, headersMs / 4)),
+      // Answered by our own hook below, in the wire form, rather than by a bare 400.
+      requireHostHeader: false,
+    },
+    clientErrorHandler: clientErrorHandler(headers),
+    // Addresses the router cannot read (a broken escape) are answered before
+    // the hooks: in the same forms, with the same headers, and not echoed back.
     frameworkErrors: (err, request, reply) => {
-      setSecurityHeaders(reply);
+      setSecurityHeaders(reply, headers);
+      const page = request.method === 'GET' || request.method === 'HEAD';
+      if (page && err.code === 'FST_ERR_BAD_URL') return notFound(request, reply);
       return sendError(request, reply, err);
     },
   });
-  const db = options.db ?? openDatabase(config.databasePath);
+  capConnectionsPerAddress(app, {
+    max: config.maxConnectionsPerAddress,
+    isProxy: (address) => isTrustedProxy(config.trustProxy, address),
+    headers,
+  });
   if (!options.db) app.addHook('onClose', async () => db.close());
   try {
     const services = createServices(config, db, options.now);
@@ -48,13 +86,23 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
     await app.register(fastifyCookie);
     installErrorHandler(app);
+    installRequestLog(app);
     // Hooks first, so that they reach the routes of every plugin below.
-    installSecurityHeaders(app);
-    installCsrfCookieHook(app, config.secureCookies);
+    installSecurityHeaders(app, headers);
+    // HTTP/1.1 requires a Host header; the parser was told to let its absence through.
+    app.addHook('onRequest', (request, _reply, done) => {
+      done(
+        request.headers.host === undefined && request.raw.httpVersionMinor >= 1
+          ? new AppError(errors.noHost)
+          : undefined,
+      );
+    });
+    installCsrfCookieHook(app, services);
+    app.setNotFoundHandler(notFound);
 
     await app.register(externalAddressesPlugin, { addresses: config.externalAddresses });
     await app.register(screenServicesPlugin, { services, screenServices: allScreenServices });
-    await app.register(resourcesPlugin, { distDir: config.distDir });
+    await app.register(resourcesPlugin, { distDir: config.distDir, index });
     return app;
   } catch (err) {
     await app.close().catch(() => undefined);

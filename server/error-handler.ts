@@ -28,11 +28,8 @@ export function toAppError(err: unknown): AppError {
 /** Answers an error in the wire form `{"error":{"kind","message"}}`, never with a stack. */
 export function sendError(request: FastifyRequest, reply: FastifyReply, err: unknown): FastifyReply {
   const appError = toAppError(err);
-  if (appError.kind === 'system') {
-    request.log.error({ err: appError.cause ?? appError }, 'request failed');
-  } else {
-    request.log.info({ code: appError.def.code, status: appError.status }, 'request refused');
-  }
+  // Logged with the request's one line, once the answer is out.
+  request.failure = appError;
   return reply
     .code(appError.status)
     .header('cache-control', 'no-store')

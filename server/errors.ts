@@ -29,6 +29,13 @@ export const errors = {
   tooDeep: def('REQ_TOO_DEEP', 'user', 400, 'The request is nested too deeply.'),
   requestTimeout: def('REQ_TIMEOUT', 'user', 408, 'The request took too long to arrive.'),
   headersTooLarge: def('REQ_HEADERS_LARGE', 'user', 431, 'The request headers are too large.'),
+  noHost: def('REQ_NO_HOST', 'user', 400, 'The request has no Host header.'),
+  tooManyConnections: def(
+    'REQ_CONNECTIONS',
+    'user',
+    503,
+    'Too many connections from this address. Try again later.',
+  ),
   // The service envelope; the detail says which field is wrong
   badEnvelope: def('CALL_ENVELOPE', 'user', 400, 'The request is not a valid service call.'),
   badInput: def('CALL_INPUT', 'user', 400, 'The request holds a value of the wrong form.'),
@@ -38,7 +45,9 @@ export const errors = {
   notSignedIn: def('SEC_SIGN_IN', 'security', 401, 'You must be signed in to do this.'),
   // Sign-in
   signInRefused: def('AUTH_REFUSED', 'user', 400, 'Invalid username or password.'),
-  tooManyAttempts: def('AUTH_THROTTLED', 'user', 400, 'Too many failed sign-in attempts. Try again later.'),
+  // A throttled try reads as any other refusal: it tells a guesser nothing.
+  tooManyAttempts: def('AUTH_THROTTLED', 'user', 400, 'Invalid username or password.'),
+  signInBusy: def('AUTH_BUSY', 'user', 503, 'The server is busy signing in others. Try again in a moment.'),
   // Events
   eventGone: def('EVENT_GONE', 'user', 400, 'This event no longer exists.'),
   eventNameTooLong: def('EVENT_NAME_LONG', 'user', 400, 'The name may hold at most 50 characters.'),
@@ -47,6 +56,12 @@ export const errors = {
   eventPlaceControl: def('EVENT_LOCAL_CONTROL', 'user', 400, 'The place may not hold control characters.'),
   // Anything unexpected
   internal: def('SYS_INTERNAL', 'system', 500, 'Something went wrong on the server. Try again later.'),
+  notBuilt: def(
+    'SYS_NOT_BUILT',
+    'system',
+    503,
+    'The app is not built. Run "npm run build", then start the server again.',
+  ),
 } as const satisfies Record<string, ErrorDef>;
 
 /** An error the server answers with; `message` may add a detail to the catalogue's text. */

@@ -3,9 +3,10 @@ import { buildApp } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { loggerOptions } from './logging.ts';
 
-function settings(): Config {
+/** Runs a start-up step; a setting that cannot be used stops the server with one line naming it. */
+async function orStop<T>(step: () => T | Promise<T>): Promise<T> {
   try {
-    return loadConfig();
+    return await step();
   } catch (err) {
     if (!(err instanceof ConfigError)) throw err;
     console.error(`Cannot start: ${err.message}`);
@@ -13,9 +14,9 @@ function settings(): Config {
   }
 }
 
-const config = settings();
+const config: Config = await orStop(() => loadConfig());
 await ensureBuild(config.distDir);
-const app = await buildApp(config, { logger: loggerOptions() });
+const app = await orStop(() => buildApp(config, { logger: loggerOptions(config.logLevel) }));
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -67,7 +67,7 @@ export function listType<T>(name: string, itemType: ValueType<T>, maxItems = Inf
     is: (v): v is RecordList<T> => v instanceof RecordList && v.itemType === itemType,
     toWire: (list) => list.toArray().map((item) => itemType.toWire(item)),
     fromWire(json, path = '', strict = false) {
-      if (!Array.isArray(json)) throw new WireError(path, `expected a list of ${itemType.name}`);
+      if (!Array.isArray(json)) throw new WireError(path, 'expected a list');
       if (json.length > maxItems) throw new WireError(path, `holds more than ${maxItems} items`);
       return new RecordList(
         itemType,

@@ -47,7 +47,8 @@ export function recordType<S extends Shape>(
     fromWire(json, path = '', strictNow = false) {
       const strict = options.strict || strictNow;
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new WireError(path, `expected a record ${name}`);
+        // The path says where; the record's name is the program's, not the caller's.
+        throw new WireError(path, 'expected an object');
       }
       const src = json as Record<string, unknown>;
       if (strict) {

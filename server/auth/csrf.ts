@@ -1,37 +1,54 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { cookieBase } from './cookies.ts';
+import type { Services } from '../services.ts';
+import { cookieBase, sessionToken } from './cookies.ts';
+import type { Session } from './sessions.ts';
 
 export const CSRF_COOKIE = 'lq_csrf';
 export const CSRF_HEADER = 'x-csrf-token';
 
-/** Sets a fresh request-security token, readable by the app so it can echo it in the header. */
-export function setCsrfCookie(reply: FastifyReply, secure: boolean): void {
-  reply.setCookie(CSRF_COOKIE, randomBytes(32).toString('base64url'), {
-    ...cookieBase(secure),
-    httpOnly: false,
-  });
+/** Sets the request-security token, readable by the app so it can echo it in the header. */
+export function setCsrfCookie(
+  reply: FastifyReply,
+  secure: boolean,
+  token = randomBytes(32).toString('base64url'),
+) {
+  reply.setCookie(CSRF_COOKIE, token, { ...cookieBase(secure), httpOnly: false });
 }
 
-const digest = (s: string) => createHash('sha256').update(s).digest();
+// Constant time for texts of one length; the tokens' length is no secret.
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 /**
- * Double-submit check: a page of another site can make the browser send the
- * cookie but cannot read it to put it into the header. Compared through
- * digests of equal length, in constant time.
+ * The request-security check. Double submit: a page of another site can make
+ * the browser send the cookie but cannot read it to put it into the header.
+ * With a live session the token must also be the one that session was issued
+ * with, so a token seen in another session is worth nothing here.
  */
-export function csrfTokenMatches(request: FastifyRequest): boolean {
-  const cookie = request.cookies[CSRF_COOKIE];
+export function csrfTokenMatches(request: FastifyRequest, session: Session | undefined): boolean {
   const header = request.headers[CSRF_HEADER];
-  if (!cookie || typeof header !== 'string' || header === '') return false;
-  return timingSafeEqual(digest(cookie), digest(header));
+  const cookie = request.cookies[CSRF_COOKIE];
+  if (typeof header !== 'string' || header === '' || cookie === undefined) return false;
+  return sameText(header, cookie) && (!session || sameText(header, session.csrfToken));
 }
 
-/** Gives every page (a text/html answer) a request-security token when the browser has none yet. */
-export function installCsrfCookieHook(app: FastifyInstance, secure: boolean): void {
+/**
+ * Gives every page (a text/html answer) the token the app must send: its
+ * session's when signed in, else the browser's own or a fresh one.
+ */
+export function installCsrfCookieHook(app: FastifyInstance, services: Services): void {
+  const secure = services.config.secureCookies;
   app.addHook('onSend', async (request, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '').toLowerCase();
-    if (type.startsWith('text/html') && !request.cookies[CSRF_COOKIE]) setCsrfCookie(reply, secure);
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html')) return payload;
+    const have = request.cookies[CSRF_COOKIE];
+    const token = sessionToken(request);
+    const want = token ? services.signIn.sessionOf(token)?.session.csrfToken : undefined;
+    if (want ? have !== want : !have) setCsrfCookie(reply, secure, want);
     return payload;
   });
 }

@@ -4,6 +4,8 @@ import type { Db } from '../db/database.ts';
 export interface Session {
   userId: number;
   expiresAt: number;
+  /** The request-security token issued with the session: only it passes with the session's cookie. */
+  csrfToken: string;
 }
 
 /** SHA-256 of a token, the only form in which the database holds it. */
@@ -26,11 +28,11 @@ export class SessionStore {
 
   constructor(db: Db, now: () => number = Date.now) {
     this.#now = now;
-    this.#insert = db.prepare<[string, number, number]>(
-      'INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+    this.#insert = db.prepare<[string, number, number, string]>(
+      'INSERT INTO sessions (token_hash, user_id, expires_at, csrf_token) VALUES (?, ?, ?, ?)',
     );
-    this.#find = db.prepare<[string], { user_id: number; expires_at: number }>(
-      'SELECT user_id, expires_at FROM sessions WHERE token_hash = ?',
+    this.#find = db.prepare<[string], { user_id: number; expires_at: number; csrf_token: string }>(
+      'SELECT user_id, expires_at, csrf_token FROM sessions WHERE token_hash = ?',
     );
     this.#delete = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
     this.#purge = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
@@ -39,10 +41,10 @@ export class SessionStore {
   /** Starts a session for the user; returns its token, which is never stored. */
   create(userId: number, lifetimeMs: number): { token: string; session: Session } {
     const token = newToken();
-    const session = { userId, expiresAt: this.#now() + lifetimeMs };
+    const session = { userId, expiresAt: this.#now() + lifetimeMs, csrfToken: newToken() };
     // Expired rows go when a new one comes, so the table does not grow for ever.
     this.#purge.run(this.#now());
-    this.#insert.run(hashToken(token), session.userId, session.expiresAt);
+    this.#insert.run(hashToken(token), session.userId, session.expiresAt, session.csrfToken);
     return { token, session };
   }
 
@@ -56,7 +58,7 @@ export class SessionStore {
       this.#delete.run(hash);
       return undefined;
     }
-    return { userId: row.user_id, expiresAt: row.expires_at };
+    return { userId: row.user_id, expiresAt: row.expires_at, csrfToken: row.csrf_token };
   }
 
   /** Ends the session of a token, if there is one. */

@@ -30,8 +30,11 @@ export class UserStore {
   #insert;
   #setHash;
   #remove;
+  #endSessions;
+  #db: Db;
 
   constructor(db: Db) {
+    this.#db = db;
     this.#byName = db.prepare<[string], UserRow>('SELECT * FROM users WHERE name = ?');
     this.#byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.#all = db.prepare<[], UserRow>('SELECT * FROM users ORDER BY name');
@@ -40,6 +43,7 @@ export class UserStore {
     );
     this.#setHash = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
     this.#remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
+    this.#endSessions = db.prepare<[number]>('DELETE FROM sessions WHERE user_id = ?');
   }
 
   findByName(name: string): User | undefined {
@@ -64,17 +68,29 @@ export class UserStore {
     return this.findById(id);
   }
 
-  /** Sets a new password; false when there is no such user. */
+  /**
+   * Sets a new password and ends the user's sessions, so that a session
+   * taken with the old password is worth nothing; false when there is no such user.
+   */
   async setPassword(name: string, password: string): Promise<boolean> {
     const user = this.findByName(name);
     if (!user) return false;
-    this.#setHash.run(await hashPassword(password), user.id);
+    const hash = await hashPassword(password);
+    this.#db.transaction(() => {
+      this.#setHash.run(hash, user.id);
+      this.#endSessions.run(user.id);
+    })();
     return true;
   }
 
-  /** Removes a user and, through the foreign key, their sessions; false when there is none. */
+  /** Removes a user and their sessions; false when there is none. */
   remove(name: string): boolean {
     const user = this.findByName(name);
-    return user ? this.#remove.run(user.id).changes === 1 : false;
+    if (!user) return false;
+    // Said outright, not left to the foreign key: a connection without its check on would keep them.
+    return this.#db.transaction(() => {
+      this.#endSessions.run(user.id);
+      return this.#remove.run(user.id).changes === 1;
+    })();
   }
 }

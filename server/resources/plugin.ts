@@ -1,58 +1,47 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
 import { appPageFile, moduleRoot } from '../../tools/module-paths.ts';
+import { AppError, errors } from '../errors.ts';
 import { contentType } from './content-types.ts';
 import { loadDistIndex, type DistIndex } from './dist-index.ts';
-import { knownPaths, modulePath, queryOf, resolveModulePath } from './resolve-address.ts';
+import { modulePath, queryOf, resolveModulePath } from './resolve-address.ts';
 import { sendFile } from './send-file.ts';
 
 export interface ResourcesOptions {
   /** The built app (dist/). */
   distDir: string;
+  /** The build as loadDistIndex read it from distDir (null: not built); read here when not given. */
+  index?: DistIndex | null;
 }
 
 const immutable = 'public, max-age=31536000, immutable';
 const serviceWorker = 'scripts/Platform.ServiceWorker.js';
-const notBuilt = 'The app is not built. Run "npm run build", then start the server again.';
 
 /**
  * Serves the pages, the packaged files with their version tokens and the
  * module services ("moduleservices/moduleversioninfo", "moduleservices/moduleinfo").
+ * Other methods and addresses go on to the server's not-found handler.
  */
 export async function resourcesPlugin(app: FastifyInstance, options: ResourcesOptions): Promise<void> {
-  const index = loadDistIndex(path.resolve(options.distDir));
-
+  const index = options.index === undefined ? loadDistIndex(path.resolve(options.distDir)) : options.index;
   app.get('/', (_request, reply) => reply.redirect(`${moduleRoot}/`));
   const handler = (request: FastifyRequest, reply: FastifyReply) => serve(index, request, reply);
   app.route({ method: ['GET', 'HEAD'], url: moduleRoot, handler });
   app.route({ method: ['GET', 'HEAD'], url: `${moduleRoot}/*`, handler });
+}
 
-  // Other methods on our addresses are refused; other addresses go on to the
-  // not-found handler, and the screen services' own routes match before this.
-  const known = new Set(knownPaths(index));
-  const refuse = (request: FastifyRequest, reply: FastifyReply) => {
-    const rel = modulePath(request.url);
-    if (rel === undefined || !known.has(rel)) return reply.callNotFound();
-    return reply
-      .code(405)
-      .header('allow', 'GET, HEAD')
-      .type('text/plain; charset=utf-8')
-      .send('Method Not Allowed');
-  };
-  app.route({ method: ['POST', 'PUT', 'PATCH', 'DELETE'], url: moduleRoot, handler: refuse });
-  app.route({ method: ['POST', 'PUT', 'PATCH', 'DELETE'], url: `${moduleRoot}/*`, handler: refuse });
+/**
+ * Answers an address under the module root that names nothing with the app
+ * page and status 404, so the app opens on its not-found screen.
+ */
+export function sendNotFoundPage(index: DistIndex, request: FastifyRequest, reply: FastifyReply) {
+  return sendPackaged(index, request, reply, appPageFile, 'no-cache', 404);
 }
 
 function serve(index: DistIndex | null, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (!index) throw new AppError(errors.notBuilt);
   const rel = modulePath(request.url);
-  if (rel === undefined) return notFound(reply);
-  if (!index)
-    return reply
-      .code(503)
-      .header('cache-control', 'no-store')
-      .type('text/plain; charset=utf-8')
-      .send(notBuilt);
-  const target = resolveModulePath(rel, index);
+  const target = rel === undefined ? null : resolveModulePath(rel, index);
   const query = queryOf(request.url);
   switch (target?.kind) {
     case 'versionInfo':
@@ -77,10 +66,8 @@ function serve(index: DistIndex | null, request: FastifyRequest, reply: FastifyR
       );
     case 'mapped':
       return sendPackaged(index, request, reply, target.rel, 'no-cache');
-    case 'notFoundScreen':
-      return sendPackaged(index, request, reply, appPageFile, 'no-cache', 404);
     default:
-      return notFound(reply);
+      return sendNotFoundPage(index, request, reply);
   }
 }
 
@@ -105,8 +92,4 @@ function sendPackaged(
     status,
     headers,
   });
-}
-
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
 }

@@ -6,13 +6,18 @@ import type { DistIndex } from './dist-index.ts';
 export type Resolved =
   | { kind: 'file'; rel: string }
   | { kind: 'mapped'; rel: string }
-  | { kind: 'notFoundScreen' }
   | { kind: 'versionInfo' }
   | { kind: 'moduleInfo' };
 
 export const versionInfoPath = 'moduleservices/moduleversioninfo';
 export const moduleInfoPath = 'moduleservices/moduleinfo';
 const screenUrls = new Set(screens.map((s) => s.screenUrl));
+
+/** Whether an address lies under the module root (the root itself included). */
+export function isUnderModuleRoot(url: string): boolean {
+  const raw = url.split('?', 1)[0];
+  return raw === moduleRoot || raw.startsWith(`${moduleRoot}/`);
+}
 
 /** The path of an address under the module root, decoded; undefined for anything else or a malformed escape. */
 export function modulePath(url: string): string | undefined {
@@ -41,10 +46,7 @@ export function resolveModulePath(rel: string, index: DistIndex): Resolved | nul
   if (rel === moduleInfoPath) return { kind: 'moduleInfo' };
   if (index.files.has(rel)) return { kind: 'file', rel };
   const mapped = index.mappings.get(rel) ?? (screenUrls.has(rel) || rel === '' ? appPageFile : undefined);
-  if (mapped !== undefined) return { kind: 'mapped', rel: mapped };
-  // A screen-like name that no screen has: the app's router shows its not-found screen.
-  if (!rel.includes('/') && !rel.includes('.')) return { kind: 'notFoundScreen' };
-  return null;
+  return mapped === undefined ? null : { kind: 'mapped', rel: mapped };
 }
 
 /** Every address path under the module root that answers GET (for the method check). */

@@ -3,10 +3,15 @@ import { clearSignInCookies, sessionToken, setSignInCookies } from '../auth/cook
 import { setCsrfCookie } from '../auth/csrf.ts';
 import { serverAction, type ScreenService, type ServiceContext } from './service.ts';
 
-/** Ends the request's session, if any, and clears the sign-in cookies; shared by both sign-out paths. */
+/**
+ * Ends the request's session, if any, and clears the sign-in cookies; shared
+ * by both sign-out paths. The session's request token ends with it, so the
+ * app gets a fresh one for its calls without a session.
+ */
 export function signOut({ request, reply, services }: ServiceContext): Record<never, never> {
   services.signIn.signOut(sessionToken(request));
   clearSignInCookies(reply, services.config.secureCookies);
+  setCsrfCookie(reply, services.config.secureCookies);
   return {};
 }
 
@@ -16,11 +21,13 @@ export const loginServices: ScreenService[] = [
     endpoints.Login_DoLogin,
     'anyone',
     async ({ Username, Password }, { request, reply, services }) => {
-      const { user, token } = await services.signIn.signIn(Username, Password, request.ip);
+      const { user, token, session } = await services.signIn.signIn(Username, Password, request.ip);
+      // The session the browser held before ends with the new sign-in.
+      services.signIn.signOut(sessionToken(request));
       const secure = services.config.secureCookies;
       setSignInCookies(reply, token, user.id, services.signIn.sessionSeconds, secure);
-      // A new request token with the new sign-in, so one seen before it is worth nothing after.
-      setCsrfCookie(reply, secure);
+      // The new session's request token: one seen before it is worth nothing after.
+      setCsrfCookie(reply, secure, session.csrfToken);
       return {};
     },
   ),

@@ -59,8 +59,9 @@ export async function screenServicesPlugin(
         const body = asBody(request.body);
         // The version comes before the token: a stale app must reload, whatever else is wrong.
         if (readApiVersion(body) !== version) throw new AppError(errors.outOfDate);
-        if (!csrfTokenMatches(request)) throw new AppError(errors.badCsrfToken);
-        const user = services.signIn.userOf(sessionToken(request));
+        const signedIn = services.signIn.sessionOf(sessionToken(request));
+        if (!csrfTokenMatches(request, signedIn?.session)) throw new AppError(errors.badCsrfToken);
+        const user = signedIn?.user;
         if (service.access === 'signedIn' && !user) throw new AppError(errors.notSignedIn);
         const outputs = await service.run(body, { request, reply, services, user });
         reply.header('cache-control', 'no-store');

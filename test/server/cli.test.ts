@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { SessionStore } from '../../server/auth/sessions.ts';
 import { UserStore } from '../../server/auth/users.ts';
 import { verifyPassword } from '../../server/auth/passwords.ts';
 import { openDatabase } from '../../server/db/database.ts';
@@ -22,6 +23,27 @@ function users(args: string[], stdin = '') {
     timeout: 30_000,
   });
   return { code: result.status, out: result.stdout, err: result.stderr };
+}
+
+/** Opens a session for a user straight in the file, as a sign-in would; gives the count of the user's sessions after. */
+function openSession(name: string): () => number {
+  const db = openDatabase(DATABASE_PATH);
+  try {
+    const user = new UserStore(db).findByName(name)!;
+    new SessionStore(db).create(user.id, 60_000);
+    return () => {
+      const again = openDatabase(DATABASE_PATH);
+      try {
+        return (
+          again.prepare('SELECT count(*) AS n FROM sessions WHERE user_id = ?').get(user.id) as { n: number }
+        ).n;
+      } finally {
+        again.close();
+      }
+    };
+  } finally {
+    db.close();
+  }
 }
 
 function stored(name: string) {
@@ -50,8 +72,11 @@ describe('npm run users', () => {
     expect(r.out).toMatch(/^\d+\tana\tAna Silva$/m);
   });
 
-  it('changes a password', async () => {
+  it('changes a password, which ends the user’s sessions', async () => {
+    const sessions = openSession('ana');
+    expect(sessions()).toBe(1);
     expect(users(['passwd', 'ANA'], 'second secret\r\n').code).toBe(0);
+    expect(sessions()).toBe(0);
     const hash = stored('ana')!.passwordHash;
     expect(await verifyPassword('second secret', hash)).toBe(true);
     expect(await verifyPassword('first secret', hash)).toBe(false);
@@ -71,8 +96,10 @@ describe('npm run users', () => {
     expect(stored('bruno')).toBeUndefined();
   });
 
-  it('removes a user', () => {
+  it('removes a user, with their sessions', () => {
+    const sessions = openSession('ana');
     expect(users(['remove', 'ana']).code).toBe(0);
+    expect(sessions()).toBe(0);
     expect(stored('ana')).toBeUndefined();
     expect(users(['list']).out).toContain('No users.');
   });

@@ -8,7 +8,7 @@ import {
   eventWire,
   rowCount,
   startTestApp,
-  TEST_CSRF,
+  csrfOf,
   type TestApp,
 } from './helpers.ts';
 
@@ -20,7 +20,8 @@ let t: TestApp;
 let base: string;
 
 beforeAll(async () => {
-  t = await startTestApp();
+  // One test client opens them all, from one address: above the usual per-address cap.
+  t = await startTestApp({ env: { MAX_CONNECTIONS_PER_ADDRESS: '1000' } });
   base = await t.app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => t.close());
@@ -38,8 +39,8 @@ it('200 saves in parallel from 20 sessions over real connections are all stored 
         method: 'POST',
         headers: {
           'content-type': 'application/json',
-          'x-csrf-token': TEST_CSRF,
-          cookie: cookieHeader({ lq_csrf: TEST_CSRF, lq_session: session }),
+          'x-csrf-token': csrfOf(t.app, session),
+          cookie: cookieHeader({ lq_csrf: csrfOf(t.app, session), lq_session: session }),
         },
         body: JSON.stringify(callBody(save, { inputs: { Source: eventWire({ Name: `s${s}-n${n}` }) } })),
       });

@@ -103,6 +103,14 @@ describe('a malformed call to a server action is refused and stores nothing', ()
     },
     { name: 'missing inputs', body: callBody(save), kind: 'user', status: 400 },
     {
+      // Says where, never the program's own name of the record.
+      name: 'inputs not an object',
+      body: callBody(save, { inputs: 5 }),
+      kind: 'user',
+      status: 400,
+      message: /^inputs: expected an object$/,
+    },
+    {
       name: 'an unknown input',
       body: callBody(save, { inputs: { ...good, Extra: 1 } }),
       kind: 'user',

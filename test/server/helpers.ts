@@ -81,6 +81,11 @@ export async function createUserInFile(
   }
 }
 
+/** The request-security token that goes with a session (TEST_CSRF without a live one), as the app holds it. */
+export function csrfOf(app: FastifyInstance, session: string | undefined): string {
+  return app.services.sessions.find(session)?.csrfToken ?? TEST_CSRF;
+}
+
 /** Opens a session for a user without signing in; returns its token (for the lq_session cookie). */
 export function createSession(app: FastifyInstance, userId: number, lifetimeMs = 60 * 60 * 1000): string {
   return app.services.sessions.create(userId, lifetimeMs).token;
@@ -115,9 +120,11 @@ export interface CallOptions {
   session?: string;
   /** Cookies besides the session and the request-security token. */
   cookies?: Record<string, string>;
-  /** The header token; false sends none. Defaults to the cookie's. */
+  /** The header token; false sends none. Defaults to the cookie's: the session's own token with a live session. */
   csrf?: string | false;
   headers?: Record<string, string>;
+  /** The client address the call comes from. */
+  remoteAddress?: string;
 }
 
 /** The body of a call with the endpoint's current apiVersion and `fields`. */
@@ -132,18 +139,21 @@ export function callService(
   body: unknown,
   options: CallOptions = {},
 ): Promise<LightMyRequestResponse> {
-  const cookies: Record<string, string> = { [CSRF_COOKIE]: TEST_CSRF, ...options.cookies };
+  // The app sends the token the server gave it with the session, TEST_CSRF without one.
+  const token = csrfOf(app, options.session);
+  const cookies: Record<string, string> = { [CSRF_COOKIE]: token, ...options.cookies };
   if (options.session) cookies[SESSION_COOKIE] = options.session;
   const headers: Record<string, string> = {
     'content-type': 'application/json',
     cookie: cookieHeader(cookies),
     ...options.headers,
   };
-  if (options.csrf !== false) headers['x-csrf-token'] = options.csrf ?? TEST_CSRF;
+  if (options.csrf !== false) headers['x-csrf-token'] = options.csrf ?? token;
   return app.inject({
     method: 'POST',
     url: `/Dr_LorvanQuesmar/${endpoint.path}`,
     headers,
+    ...(options.remoteAddress ? { remoteAddress: options.remoteAddress } : {}),
     payload: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }

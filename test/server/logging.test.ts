@@ -1,7 +1,8 @@
 import { Writable } from 'node:stream';
-import { afterEach, expect, it } from 'vitest';
+import type { InjectOptions } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
-import { loggerOptions } from '../../server/logging.ts';
+import { loggerOptions, MAX_LOGGED_URL } from '../../server/logging.ts';
 import {
   callBody,
   callService,
@@ -29,7 +30,7 @@ function capture(): { stream: Writable; text: () => string } {
 
 it('the log of a sign-in, a refusal and a failure holds no password, token or request token', async () => {
   const log = capture();
-  t = await startTestApp({ logger: loggerOptions(log.stream) });
+  t = await startTestApp({ logger: loggerOptions('info', log.stream) });
   // A route that fails as an unexpected fault would, to see what its log line carries.
   t.app.post('/Dr_LorvanQuesmar/test-fault', async () => {
     throw new Error('disk on fire');
@@ -65,8 +66,45 @@ it('the log of a sign-in, a refusal and a failure holds no password, token or re
   });
   const text = log.text();
   expect(text).toContain('disk on fire');
-  expect(text).toContain('incoming request');
+  // One line per request: the sign-in, the refusal with its code, the fault at error level.
+  const lines = text
+    .trim()
+    .split('\n')
+    .map((l) => JSON.parse(l));
+  expect(lines.map((l) => [l.level, l.msg, l.status, l.code])).toEqual([
+    [30, 'request', 200, undefined],
+    [30, 'request refused', 400, 'AUTH_REFUSED'],
+    [50, 'request failed', 500, 'SYS_INTERNAL'],
+  ]);
   for (const secret of ['Sup3r-Secret-Pass', 'Wr0ng-Secret-Pass', token, csrf, TEST_CSRF, 'hidden-bearer']) {
     expect(text).not.toContain(secret);
   }
+});
+
+describe('request log lines', () => {
+  it('stay short whatever the address, and hold neither headers nor body', async () => {
+    const log = capture();
+    t = await startTestApp({ logger: loggerOptions('info', log.stream) });
+    const long = `/Dr_LorvanQuesmar/${'x'.repeat(15_000)}?${'q'.repeat(15_000)}`;
+    for (const method of ['GET', 'POST', 'PROPFIND'] as const) {
+      await t.app.inject({
+        method: method as InjectOptions['method'],
+        url: long,
+        headers: { cookie: 'lq_session=abc', 'x-pad': 'p'.repeat(8000) },
+      });
+    }
+    const lines = log.text().trim().split('\n');
+    expect(lines).toHaveLength(3);
+    for (const line of lines) expect(line.length).toBeLessThan(MAX_LOGGED_URL + 200);
+    expect(log.text()).not.toContain('lq_session');
+  });
+
+  it('are left out below the LOG_LEVEL setting', async () => {
+    const log = capture();
+    t = await startTestApp({ logger: loggerOptions('warn', log.stream) });
+    await t.app.inject({ url: '/nope' });
+    expect(log.text()).toBe('');
+    await t.app.inject({ url: '/Dr_LorvanQuesmar/' });
+    expect(log.text()).toContain('SYS_NOT_BUILT');
+  });
 });

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
 import { hashToken } from '../../server/auth/sessions.ts';
 import { AttemptThrottle } from '../../server/auth/throttle.ts';
+import { UserStore } from '../../server/auth/users.ts';
 import {
   callBody,
   callService,
   cookieValue,
   createSession,
   createUser,
+  csrfOf,
+  TEST_CSRF,
   rowCount,
   setCookies,
   signIn,
@@ -19,9 +22,10 @@ const login = endpoints.Login_DoLogin;
 const userName = endpoints.UserInfo_GetUserNameFromServer;
 const MINUTE = 60_000;
 
-function attempt(t: TestApp, Username: string, Password: string) {
-  return callService(t.app, login, callBody(login, { inputs: { Username, Password } }));
+function attempt(t: TestApp, Username: string, Password: string, remoteAddress = '10.0.0.1') {
+  return callService(t.app, login, callBody(login, { inputs: { Username, Password } }), { remoteAddress });
 }
+const REFUSAL = { error: { kind: 'user', message: 'Invalid username or password.' } };
 
 async function nameOf(t: TestApp, session?: string): Promise<string> {
   const response = await callService(t.app, userName, callBody(userName, { screenVariables: {} }), {
@@ -60,11 +64,14 @@ describe('DoLogin', () => {
       token_hash: string;
       user_id: number;
       expires_at: number;
+      csrf_token: string;
     };
     expect(row).toEqual({
       token_hash: hashToken(token),
       user_id: userId,
       expires_at: clock + 2 * 60 * MINUTE,
+      // The request token issued with the session, which the app gets in lq_csrf.
+      csrf_token: cookieValue(cookies.lq_csrf),
     });
     expect(JSON.stringify(row)).not.toContain(token);
     expect(await nameOf(t, token)).toBe('Ana Silva');
@@ -89,18 +96,14 @@ describe('DoLogin', () => {
     expect(rowCount(t.db, 'sessions')).toBe(0);
   });
 
-  it('locks a name out after five refusals, even for the right password, until the lock ends', async () => {
-    for (let i = 0; i < 5; i++)
-      expect((await attempt(t, 'ana', `guess ${i}`)).json().error.message).toBe(
-        'Invalid username or password.',
-      );
-    for (const password of ['guess 6', 'correct horse']) {
-      const response = await attempt(t, 'Ana', password);
-      expect(response.json()).toEqual({
-        error: { kind: 'user', message: 'Too many failed sign-in attempts. Try again later.' },
-      });
-    }
+  it('locks a name out from the address that guessed at it, and only there, until the lock ends', async () => {
+    for (let i = 0; i < 5; i++) expect((await attempt(t, 'ana', `guess ${i}`)).json()).toEqual(REFUSAL);
+    // The same words as any refusal, even for the right password, from that address...
+    for (const password of ['guess 6', 'correct horse'])
+      expect((await attempt(t, 'Ana', password)).json()).toEqual(REFUSAL);
     expect(rowCount(t.db, 'sessions')).toBe(0);
+    // ...while the real user, elsewhere, signs in.
+    expect((await attempt(t, 'ana', 'correct horse', '10.0.0.2')).statusCode).toBe(200);
     clock += 15 * MINUTE;
     expect((await attempt(t, 'ana', 'correct horse')).statusCode).toBe(200);
   });
@@ -109,29 +112,80 @@ describe('DoLogin', () => {
     const responses = await Promise.all(
       Array.from({ length: 12 }, (_, i) => attempt(t, 'ana', `guess ${i}`)),
     );
-    const messages = responses.map((r) => r.json().error.message);
-    expect(messages.filter((m) => m === 'Invalid username or password.')).toHaveLength(5);
-    expect(messages.filter((m) => m === 'Too many failed sign-in attempts. Try again later.')).toHaveLength(
-      7,
-    );
+    for (const r of responses) expect(r.json()).toEqual(REFUSAL);
+    expect((await attempt(t, 'ana', 'correct horse')).json()).toEqual(REFUSAL);
   });
 
   it('a success clears the name’s count of refusals', async () => {
     for (let i = 0; i < 4; i++) await attempt(t, 'ana', 'wrong');
-    await signIn(t.app, 'ana', 'correct horse');
-    for (let i = 0; i < 4; i++)
-      expect((await attempt(t, 'ana', 'wrong')).json().error.message).toBe('Invalid username or password.');
+    expect((await attempt(t, 'ana', 'correct horse')).statusCode).toBe(200);
+    for (let i = 0; i < 4; i++) await attempt(t, 'ana', 'wrong');
+    expect((await attempt(t, 'ana', 'correct horse')).statusCode).toBe(200);
   });
 
-  it('locks a client address out after twenty refusals over many names', async () => {
+  it('locks a client address out after twenty refusals over many names, and no other address', async () => {
     for (let i = 0; i < 20; i++) await attempt(t, `user${i}`, 'wrong');
-    expect((await attempt(t, 'ana', 'correct horse')).json().error.message).toBe(
-      'Too many failed sign-in attempts. Try again later.',
-    );
+    expect((await attempt(t, 'ana', 'correct horse')).json()).toEqual(REFUSAL);
+    expect((await attempt(t, 'ana', 'correct horse', '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('throttles the client address a trusted proxy forwards, not the proxy', async () => {
+    const proxied = await startTestApp({ env: { TRUST_PROXY: '10.9.0.1' } });
+    try {
+      await createUser(proxied.db, 'ana', 'Ana Silva', 'correct horse');
+      const from = (client: string, Password: string) =>
+        callService(proxied.app, login, callBody(login, { inputs: { Username: 'ana', Password } }), {
+          remoteAddress: '10.9.0.1',
+          headers: { 'x-forwarded-for': client },
+        });
+      for (let i = 0; i < 5; i++) await from('203.0.113.7', 'wrong');
+      expect((await from('203.0.113.7', 'correct horse')).json()).toEqual(REFUSAL);
+      expect((await from('203.0.113.8', 'correct horse')).statusCode).toBe(200);
+    } finally {
+      await proxied.close();
+    }
   });
 });
 
 describe('sessions', () => {
+  it('a new sign-in ends the session the browser held before', async () => {
+    const before = await signIn(t.app, 'ana', 'correct horse');
+    const response = await callService(
+      t.app,
+      login,
+      callBody(login, { inputs: { Username: 'ana', Password: 'correct horse' } }),
+      { session: before, remoteAddress: '10.0.0.1' },
+    );
+    expect(response.statusCode).toBe(200);
+    expect(await nameOf(t, before)).toBe('');
+    expect(await nameOf(t, cookieValue(setCookies(response).lq_session))).toBe('Ana Silva');
+  });
+
+  it('refuses the request token of another session, and takes its own', async () => {
+    const mine = createSession(t.app, userId);
+    const other = createSession(t.app, userId);
+    const theirs = csrfOf(t.app, other);
+    const call = (csrf: string) =>
+      callService(t.app, userName, callBody(userName, { screenVariables: {} }), {
+        session: mine,
+        csrf,
+        cookies: { lq_csrf: csrf },
+      });
+    expect((await call(theirs)).json().error.kind).toBe('security');
+    expect((await call(TEST_CSRF)).json().error.kind).toBe('security');
+    expect((await call(csrfOf(t.app, mine))).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['passwd', (users: UserStore) => users.setPassword('ana', 'new horse')],
+    ['remove', (users: UserStore) => users.remove('ana')],
+  ] as const)('users %s ends the user’s sessions', async (_name, change) => {
+    const session = createSession(t.app, userId);
+    await change(new UserStore(t.db));
+    expect(rowCount(t.db, 'sessions')).toBe(0);
+    expect(await nameOf(t, session)).toBe('');
+  });
+
   it('an expired session is not accepted, and is deleted', async () => {
     const token = createSession(t.app, userId, 60 * MINUTE);
     expect(await nameOf(t, token)).toBe('Ana Silva');
@@ -166,6 +220,9 @@ describe('DoLogout', () => {
         /^lq_user=; Max-Age=0; Path=\/Dr_LorvanQuesmar; Expires=[^;]+; SameSite=Strict$/,
       );
       expect(await nameOf(t, token)).toBe('');
+      // The ended session's request token goes with it.
+      expect(cookieValue(cookies.lq_csrf)).toMatch(/^[\w-]{43}$/);
+      expect(cookieValue(cookies.lq_csrf)).not.toBe(csrfOf(t.app, token));
       // Only the session of this browser ends.
       expect(await nameOf(t, other)).toBe('Ana Silva');
     },
@@ -180,9 +237,29 @@ describe('DoLogout', () => {
 });
 
 describe('AttemptThrottle', () => {
-  it('holds no more keys than its bound', () => {
+  it('holds no more counts than its bound', () => {
     const throttle = new AttemptThrottle({ limit: 5, windowMs: MINUTE, lockMs: MINUTE, maxKeys: 100 });
     for (let i = 0; i < 1000; i++) throttle.count(`key${i}`);
-    expect(throttle.size).toBe(100);
+    expect(throttle.size.counts).toBe(100);
+  });
+
+  it('keeps a lock through a flood of other keys until the lock ends', () => {
+    let now = 0;
+    const throttle = new AttemptThrottle({
+      limit: 2,
+      windowMs: MINUTE,
+      lockMs: 5 * MINUTE,
+      maxKeys: 100,
+      now: () => now,
+    });
+    throttle.count('victim');
+    throttle.count('victim');
+    for (let i = 0; i < 10_000; i++) throttle.count(`throw-away ${i}`);
+    now += 4 * MINUTE;
+    for (let i = 0; i < 10_000; i++) throttle.count(`more ${i}`);
+    expect(throttle.isLocked('victim')).toBe(true);
+    expect(throttle.size.counts).toBeLessThanOrEqual(100);
+    now += MINUTE;
+    expect(throttle.isLocked('victim')).toBe(false);
   });
 });

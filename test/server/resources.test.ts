@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../../app/core/module-info.ts';
 import type { BuildInfo } from '../../tools/build.ts';
@@ -9,6 +9,9 @@ import type { ResourceManifest } from '../../tools/manifest.ts';
 import { resourcesPlugin } from '../../server/resources/plugin.ts';
 import { loadDistIndex } from '../../server/resources/dist-index.ts';
 import { resolveModulePath } from '../../server/resources/resolve-address.ts';
+import { notFoundAnswer } from '../../server/resources/not-found.ts';
+import { installErrorHandler } from '../../server/error-handler.ts';
+import { startTestApp, type TestApp } from './helpers.ts';
 import { parseRange } from '../../server/resources/send-file.ts';
 import { makeDistFixture, videoBytes, videoName, type DistFixture } from '../fixtures/dist-fixture.ts';
 
@@ -28,7 +31,10 @@ beforeAll(async () => {
   manifest = JSON.parse(await readFile(path.join(fixture.distDir, 'moduleinfo.json'), 'utf8'));
   info = JSON.parse(await readFile(path.join(fixture.distDir, 'build-info.json'), 'utf8'));
   appPage = await readFile(path.join(fixture.distDir, 'index.html'), 'utf8');
+  // As the server mounts them: the plugin, and the not-found answer for what it leaves.
   app = Fastify();
+  installErrorHandler(app);
+  app.setNotFoundHandler(notFoundAnswer(loadDistIndex(fixture.distDir)));
   await app.register(resourcesPlugin, { distDir: fixture.distDir });
 });
 afterAll(async () => {
@@ -68,29 +74,45 @@ describe('pages', () => {
     expect(tokened.headers['cache-control']).toBe(immutable);
   });
 
-  it('answers a screen-like address that names no screen with status 404 and the app page', async () => {
-    const res = await app.inject({ url: `${root}/Nope?a=1` });
-    expect(res.statusCode).toBe(404);
-    expect(res.body).toBe(appPage);
-    expect(res.headers['content-security-policy']).toBeDefined();
-  });
-
+  // Whatever the address under the module root, a page request for nothing is
+  // the app page with 404, so the app shows its not-found screen.
   it.each([
+    `${root}/Nope?a=1`,
+    `${root}/Eventoes/5`,
+    `${root}/x.y`,
     `${root}/nope.js`,
     `${root}/scripts/nope.js`,
     `${root}/a1Home/extra`,
-    `${root}/scripts/../../package.json`,
     `${root}/..%2F..%2Fpackage.json`,
-    `${root}/%2e%2e/%2e%2e/package.json`,
     `${root}/build-info.json`,
     `${root}/moduleversioninfo.json`,
-    '/package.json',
-    '/Dr_LorvanQuesmarX',
-  ])('%s is a plain 404', async (url) => {
-    const res = await app.inject({ url });
-    expect(res.statusCode).toBe(404);
-    expect(res.body).not.toContain('<html');
+  ])('%s is the app page with status 404', async (url) => {
+    for (const method of ['GET', 'HEAD'] as const) {
+      const res = await app.inject({ method, url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.headers['content-security-policy']).toBeDefined();
+      if (method === 'GET') expect(res.body).toBe(appPage);
+    }
   });
+
+  it.each([`${root}/scripts/../../package.json`, `${root}/%2e%2e/%2e%2e/package.json`])(
+    '%s never reaches outside the build',
+    async (url) => {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('dr-lorvan-quesmar');
+    },
+  );
+
+  it.each(['/package.json', '/Dr_LorvanQuesmarX'])(
+    '%s, outside the module root, is a 404 in the wire form',
+    async (url) => {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ error: { kind: 'user', message: 'There is no such service.' } });
+    },
+  );
 
   it.each([
     'scripts/../index.html',
@@ -114,10 +136,16 @@ describe('pages', () => {
     ['POST', `${root}/a1Home`],
     ['PUT', `${root}/scripts/Platform.Runtime.js`],
     ['DELETE', `${root}/moduleservices/moduleinfo?cached`],
-  ] as const)('%s %s is refused with 405', async (method, url) => {
-    const res = await app.inject({ method, url });
+    ['OPTIONS', `${root}/a1Home`],
+    ['TRACE', `${root}/`],
+    ['PROPFIND', `${root}/`],
+  ] as const)('%s %s is refused with 405 in the wire form', async (method, url) => {
+    const res = await app.inject({ method: method as InjectOptions['method'], url });
     expect(res.statusCode).toBe(405);
     expect(res.headers.allow).toBe('GET, HEAD');
+    expect(res.json()).toEqual({
+      error: { kind: 'user', message: 'This service does not take that method.' },
+    });
   });
 
   it('leaves other methods on unknown addresses to the not-found handler', async () => {
@@ -235,9 +263,35 @@ describe('parseRange', () => {
   });
 });
 
+describe('an address the router cannot read, in the whole server', () => {
+  let whole: TestApp;
+  beforeAll(async () => {
+    whole = await startTestApp({ env: { DIST_DIR: fixture.distDir } });
+  });
+  afterAll(() => whole?.close());
+
+  it.each([`${root}/%E0%A4%A`, `${root}/Eventoes%E0%A4%A`, `${root}/%ZZ`])(
+    'GET %s is the app page with 404, so the app shows its not-found screen',
+    async (url) => {
+      const res = await whole.app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toBe(appPage);
+      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+    },
+  );
+
+  it('outside the module root, is a 404 in the wire form', async () => {
+    const res = await whole.app.inject({ url: '/%E0%A4%A' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: { kind: 'user', message: 'There is no such service.' } });
+  });
+});
+
 describe('without a build', () => {
-  it('answers 503 with a plain reason for pages and resources, and still redirects the root', async () => {
+  it('answers 503 with the reason in the wire form for pages and resources, and still redirects the root', async () => {
     const bare = Fastify();
+    installErrorHandler(bare);
+    bare.setNotFoundHandler(notFoundAnswer(null));
     await bare.register(resourcesPlugin, { distDir: path.join(os.tmpdir(), 'lq-no-such-dist') });
     try {
       for (const url of [
@@ -248,7 +302,7 @@ describe('without a build', () => {
       ]) {
         const res = await bare.inject({ url });
         expect(res.statusCode, url).toBe(503);
-        expect(res.body).toContain('npm run build');
+        expect(res.json().error.message).toContain('npm run build');
       }
       expect((await bare.inject({ url: '/' })).statusCode).toBe(302);
     } finally {

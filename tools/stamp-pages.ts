@@ -1,5 +1,6 @@
 import { cspHash, versionToken } from './tokens.ts';
-import { moduleRoot } from './module-paths.ts';
+import { moduleRoot, moduleUrl } from './module-paths.ts';
+import type { PagePreloads } from './page-preloads.ts';
 
 /** What stamping one page template gives. */
 export interface StampedPage {
@@ -20,6 +21,8 @@ export interface StampInputs {
   tokenOf: (url: string) => string | undefined;
   /** Told of every reference to a file that the build did not produce. */
   onMissing?: (url: string) => void;
+  /** Files (paths under dist/) the page loads at once, declared right after the import map. */
+  preloads?: PagePreloads;
 }
 
 const viewportMarker = '<script data-build="viewport"></script>';
@@ -36,7 +39,8 @@ export function stampPage(template: string, inputs: StampInputs): StampedPage {
     throw new Error('inline script would close its element early');
   let html = template.replace(
     viewportMarker,
-    () => `<script>${code}</script>\n<script type="importmap">${map}</script>`,
+    () =>
+      `<script>${code}</script>\n<script type="importmap">${map}</script>${preloadLinks(inputs.preloads)}`,
   );
   html = html.replace(reference, (whole, attr: string, url: string) => {
     const token = inputs.tokenOf(url);
@@ -49,6 +53,21 @@ export function stampPage(template: string, inputs: StampInputs): StampedPage {
   const token = versionToken(html);
   if (html.includes(selfTokenSlot)) html = html.replace(selfTokenSlot, `indexVersionToken="${token}"`);
   return { html, token, ...inlineHashes(html) };
+}
+
+/**
+ * The preload links, style sheets first: they hold up the splash and the
+ * browser fetches at its highest priority. They follow the import map, which
+ * must come before any module is asked for.
+ */
+function preloadLinks(preloads: PagePreloads | undefined): string {
+  if (!preloads) return '';
+  const links = [
+    ...preloads.styleSheets.map((f) => `<link rel="preload" as="style" href="${moduleUrl(f)}">`),
+    ...preloads.scripts.map((f) => `<link rel="modulepreload" href="${moduleUrl(f)}">`),
+    ...preloads.pictures.map((f) => `<link rel="preload" as="image" href="${moduleUrl(f)}">`),
+  ];
+  return links.map((l) => `\n${l}`).join('');
 }
 
 /** The CSP hashes of every inline script and style element of a page. */

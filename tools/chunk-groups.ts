@@ -40,7 +40,15 @@ export function isAppStartModule(id: string): boolean {
   return appStart.test(rel) && !appScreenOwn.test(rel);
 }
 
+// What the manifest loader's page script runs on: it asks for the deployed
+// version as soon as it runs, so it must not wait for the rest of the platform.
+const loaderModules = new Set(['platform/loader/manifest-loader.ts', 'platform/services/exceptions.ts']);
+
 export const chunkGroups = [
-  { name: 'Platform.Core', test: isPlatformModule, priority: 20 },
-  { name: 'Dr_LorvanQuesmar.Core', test: isAppStartModule, priority: 10 },
+  { name: 'Platform.Loader', test: (id: string) => loaderModules.has(relative(id)), priority: 20 },
+  {
+    name: 'Dr_LorvanQuesmar.Core',
+    test: (id: string) => isPlatformModule(id) || isAppStartModule(id),
+    priority: 10,
+  },
 ];

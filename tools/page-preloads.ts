@@ -50,38 +50,32 @@ export interface PreloadRule {
 }
 
 /**
- * The scripts that a page's own scripts reach under the rule, in the order
- * found (every static import before the lazy ones), the page's scripts left out.
+ * The scripts that a page's own scripts reach under the rule, the page's own
+ * among them, each after the scripts it imports: the order the page needs
+ * them in, since the browser starts the fetches in the order declared. The
+ * lazy imports come after every static one.
  */
 export function reachableScripts(
   graph: ChunkGraph,
   pageScripts: readonly string[],
   rule: PreloadRule,
 ): string[] {
-  const seen = new Set<string>(pageScripts);
+  const seen = new Set<string>();
   const found: string[] = [];
-  const visit = (file: string, lazy: string[]) => {
-    const node = graph[file];
-    if (!node) return;
-    for (const dep of node.imports) {
-      if (seen.has(dep)) continue;
-      seen.add(dep);
-      found.push(dep);
-      visit(dep, lazy);
-    }
-    if (rule.followLazy) lazy.push(...node.dynamicImports);
-  };
   let lazy: string[] = [];
-  for (const file of pageScripts) visit(file, lazy);
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const node = graph[file];
+    for (const dep of node?.imports ?? []) visit(dep);
+    found.push(file);
+    if (rule.followLazy) lazy.push(...(node?.dynamicImports ?? []));
+  };
+  for (const file of pageScripts) visit(file);
   while (lazy.length) {
-    const next: string[] = [];
-    for (const file of lazy) {
-      if (seen.has(file) || rule.skip.has(graph[file]?.name ?? '')) continue;
-      seen.add(file);
-      found.push(file);
-      visit(file, next);
-    }
-    lazy = next;
+    const next = lazy.filter((file) => !rule.skip.has(graph[file]?.name ?? ''));
+    lazy = [];
+    for (const file of next) visit(file);
   }
   return found;
 }

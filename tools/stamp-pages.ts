@@ -63,8 +63,10 @@ export function stampPage(template: string, inputs: StampInputs): StampedPage {
 function preloadLinks(preloads: PagePreloads | undefined): string {
   if (!preloads) return '';
   const links = [
-    ...preloads.styleSheets.map((f) => `<link rel="preload" as="style" href="${moduleUrl(f)}">`),
     ...preloads.scripts.map((f) => `<link rel="modulepreload" href="${moduleUrl(f)}">`),
+    ...preloads.styleSheets.map(
+      (f) => `<link rel="preload" as="style" fetchpriority="low" href="${moduleUrl(f)}">`,
+    ),
     ...preloads.pictures.map((f) => `<link rel="preload" as="image" href="${moduleUrl(f)}">`),
   ];
   return links.map((l) => `\n${l}`).join('');

@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 import { buildIsCurrent } from '../../tools/ensure-build.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -127,8 +127,8 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
 }
 
-/** Launches a headless Chromium; use one per test file and a new context per test. */
-export async function launchBrowser(): Promise<Browser> {
+/** How the tests and benchmarks launch Chromium: headless, quiet, without the sandbox only as root. */
+export function chromiumLaunchOptions(): LaunchOptions {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -140,5 +140,10 @@ export async function launchBrowser(): Promise<Browser> {
   ];
   // Chromium's sandbox refuses to run as root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return { executablePath: chromiumPath(), headless: true, args };
+}
+
+/** Launches a headless Chromium; use one per test file and a new context per test. */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
 }

@@ -57,22 +57,30 @@ export async function build(options: BuildOptions = {}): Promise<void> {
 }
 
 const pageScript = new RegExp(`<script type="module" src="${moduleRoot}/(scripts/[^"?]+)"`, 'g');
+const pageSheet = new RegExp(`<link rel="stylesheet" href="${moduleRoot}/(css/[^"?]+)"`, 'g');
 
 /**
- * What a page preloads: every script its own scripts import; the app page
- * also what start-up, the splash and home load lazily, and the splash's
- * sheets and picture with home's sheets.
+ * What a page preloads: its own sheets and every script its own scripts
+ * import; the app page also what start-up loads lazily up to the splash,
+ * and, held back, the splash's sheets and picture and home's scripts and sheets.
  */
 function preloadsOf(page: string, template: string, graph: ChunkGraph): PagePreloads {
   const own = [...template.matchAll(pageScript)].map((m) => m[1]);
-  const startsApp = page === appPageFile;
-  const scripts = reachableScripts(graph, own, {
-    followLazy: startsApp,
-    skip: startsApp ? laterScreens(graph) : new Set(),
-  });
-  return startsApp
-    ? { styleSheets: startStyleSheets(), scripts, pictures: startPictures }
-    : { styleSheets: [], scripts, pictures: [] };
+  const styleSheets = [...template.matchAll(pageSheet)].map((m) => m[1]);
+  if (page !== appPageFile) {
+    const scripts = reachableScripts(graph, own, { followLazy: false, skip: new Set() });
+    return { urgent: { styleSheets, scripts }, deferred: { scripts: [], styleSheets: [], pictures: [] } };
+  }
+  const toSplash = reachableScripts(graph, own, { followLazy: true, skip: laterScreens(graph, 'later') });
+  const toHome = reachableScripts(graph, own, { followLazy: true, skip: laterScreens(graph) });
+  return {
+    urgent: { styleSheets, scripts: toSplash },
+    deferred: {
+      scripts: toHome.filter((f) => !toSplash.includes(f)),
+      styleSheets: startStyleSheets().filter((f) => !styleSheets.includes(f)),
+      pictures: startPictures,
+    },
+  };
 }
 
 /**

@@ -80,14 +80,18 @@ export function reachableScripts(
   return found;
 }
 
-/** The screens' chunk names that the app page does not load at start: all but the splash and home. */
-export function laterScreens(graph: ChunkGraph): Set<string> {
+/**
+ * The screens' chunk names that the app page does not load at start: all but
+ * the splash and home, and home too when `home` is "later".
+ */
+export function laterScreens(graph: ChunkGraph, home: 'now' | 'later' = 'now'): Set<string> {
   const names = new Set(Object.values(graph).map((c) => c.name));
   const later = new Set<string>();
   for (const s of screens) {
     // Each screen's chunk is named after it; a renamed one would be preloaded silently.
     if (!names.has(s.screenUrl)) throw new Error(`no script chunk is named after the screen ${s.screenUrl}`);
-    if (s.screenUrl !== splashScreenName && s.screenUrl !== homeScreenName) later.add(s.screenUrl);
+    if (s.screenUrl === splashScreenName || (s.screenUrl === homeScreenName && home === 'now')) continue;
+    later.add(s.screenUrl);
   }
   return later;
 }
@@ -99,9 +103,19 @@ export function startStyleSheets(): string[] {
 
 export const startPictures = [splashPicture];
 
-/** Paths under dist/ of the files a page preloads, given the module addresses of its own scripts. */
+/** Paths under dist/ of the files a page preloads. */
 export interface PagePreloads {
-  styleSheets: readonly string[];
-  scripts: readonly string[];
-  pictures: readonly string[];
+  /**
+   * Declared at once: the page's own style sheets, which hold up its
+   * scripts, every script that its own scripts import, and what start-up
+   * loads lazily up to the splash.
+   */
+  urgent: { styleSheets: readonly string[]; scripts: readonly string[] };
+  /**
+   * Held back until the manifest has been asked for (the manifest loader
+   * releases them): the splash's style sheets and picture, home's scripts and
+   * sheets. None is needed before the manifest has come, and each declared
+   * at once would go before the version and manifest requests.
+   */
+  deferred: { scripts: readonly string[]; styleSheets: readonly string[]; pictures: readonly string[] };
 }

@@ -1,5 +1,6 @@
 import { cspHash, versionToken } from './tokens.ts';
 import { moduleRoot, moduleUrl } from './module-paths.ts';
+import { DEFERRED_PRELOADS_ID } from '../platform/loader/deferred-preloads.ts';
 import type { PagePreloads } from './page-preloads.ts';
 
 /** What stamping one page template gives. */
@@ -56,19 +57,21 @@ export function stampPage(template: string, inputs: StampInputs): StampedPage {
 }
 
 /**
- * The preload links, style sheets first: they hold up the splash and the
- * browser fetches at its highest priority. They follow the import map, which
- * must come before any module is asked for.
+ * The preload links, in the order the page needs the files, after the import
+ * map (which must come before any module is asked for); the deferred ones in
+ * the inert template that the manifest loader releases.
  */
 function preloadLinks(preloads: PagePreloads | undefined): string {
   if (!preloads) return '';
-  const links = [
-    ...preloads.scripts.map((f) => `<link rel="modulepreload" href="${moduleUrl(f)}">`),
-    ...preloads.styleSheets.map(
-      (f) => `<link rel="preload" as="style" fetchpriority="low" href="${moduleUrl(f)}">`,
-    ),
-    ...preloads.pictures.map((f) => `<link rel="preload" as="image" href="${moduleUrl(f)}">`),
+  const { urgent, deferred } = preloads;
+  const lines = (sheets: readonly string[], scripts: readonly string[], pictures: readonly string[]) => [
+    ...sheets.map((f) => `<link rel="preload" as="style" href="${moduleUrl(f)}">`),
+    ...scripts.map((f) => `<link rel="modulepreload" href="${moduleUrl(f)}">`),
+    ...pictures.map((f) => `<link rel="preload" as="image" href="${moduleUrl(f)}">`),
   ];
+  const links = lines(urgent.styleSheets, urgent.scripts, []);
+  const held = lines(deferred.styleSheets, deferred.scripts, deferred.pictures);
+  if (held.length) links.push(`<template id="${DEFERRED_PRELOADS_ID}">`, ...held, '</template>');
   return links.map((l) => `\n${l}`).join('');
 }
 

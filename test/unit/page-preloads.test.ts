@@ -74,29 +74,39 @@ describe('stamping the preloads', () => {
     '/Dr_LorvanQuesmar/scripts/Small.js': 'T2',
     '/Dr_LorvanQuesmar/css/UIKit.css': 'T3',
     '/Dr_LorvanQuesmar/img/splash.png': 'T4',
+    '/Dr_LorvanQuesmar/scripts/Splash.js': 'T5',
+    '/Dr_LorvanQuesmar/css/Base.css': 'T6',
   };
   const stamped = stampPage(template, {
     viewportScript: 'void 0',
     importMap: { '/Dr_LorvanQuesmar/scripts/Small.js': '/Dr_LorvanQuesmar/scripts/Small.js?T2' },
     tokenOf: (url) => tokens[url],
     preloads: {
-      styleSheets: ['css/UIKit.css'],
-      scripts: ['scripts/Small.js', 'scripts/Loader.js'],
-      pictures: ['img/splash.png'],
+      urgent: { styleSheets: ['css/Base.css'], scripts: ['scripts/Small.js', 'scripts/Loader.js'] },
+      deferred: {
+        scripts: ['scripts/Splash.js'],
+        styleSheets: ['css/UIKit.css'],
+        pictures: ['img/splash.png'],
+      },
     },
   });
 
-  it('declares them after the import map, each with its token', () => {
-    const head = stamped.html;
-    const links = [...head.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
-    expect(links).toEqual([
+  it('declares the urgent ones after the import map and holds the others in the template, each with its token', () => {
+    const html = stamped.html;
+    const [urgent, held] = html.split('<template id="deferred-preloads">');
+    const links = (text: string) => [...text.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
+    expect(links(urgent)).toEqual([
+      '<link rel="preload" as="style" href="/Dr_LorvanQuesmar/css/Base.css?T6">',
       '<link rel="modulepreload" href="/Dr_LorvanQuesmar/scripts/Small.js?T2">',
       '<link rel="modulepreload" href="/Dr_LorvanQuesmar/scripts/Loader.js?T1">',
-      '<link rel="preload" as="style" fetchpriority="low" href="/Dr_LorvanQuesmar/css/UIKit.css?T3">',
+    ]);
+    expect(links(held.split('</template>')[0])).toEqual([
+      '<link rel="preload" as="style" href="/Dr_LorvanQuesmar/css/UIKit.css?T3">',
+      '<link rel="modulepreload" href="/Dr_LorvanQuesmar/scripts/Splash.js?T5">',
       '<link rel="preload" as="image" href="/Dr_LorvanQuesmar/img/splash.png?T4">',
     ]);
     // A module asked for before the import map would make the browser ignore the map.
-    expect(head.indexOf('type="importmap"')).toBeLessThan(head.indexOf('<link'));
+    expect(html.indexOf('type="importmap"')).toBeLessThan(html.indexOf('<link'));
   });
 
   it("adds no inline code: the policy's hashes stay those of the inline scripts", () => {

@@ -1,8 +1,9 @@
 // How the scripts are grouped into chunks. The server speaks HTTP/1.1 over a
 // few connections, so every file on the way to the splash costs a share of a
-// round trip: the platform's code and the app's start-up and frame code go in
-// one chunk each, and every screen keeps a chunk of its own, loaded when it
-// is first shown.
+// round trip: the platform's code with the app's start-up and frame code goes
+// in one chunk, what the manifest loader runs on in a small one, each page
+// script keeps a file of its own, and every screen a chunk of its own, loaded
+// when it is first shown.
 import path from 'node:path';
 import { scriptEntries } from './script-entries.ts';
 
@@ -27,14 +28,14 @@ const appStart = /^app\/(core|frame|navigation)\//;
 const appScreenOwn = /^app\/(navigation\/(Splash|Login|InvalidPermissions)\.tsx|core\/format\/)/;
 
 /** Whether a module belongs to the platform's chunk: our platform layer and the libraries it is made of. */
-export function isPlatformModule(id: string): boolean {
+function isPlatformModule(id: string): boolean {
   const rel = relative(id);
   if (ownChunk.has(rel)) return false;
   return rel.startsWith('platform/') || /^node_modules\/(preact|big\.js)\//.test(rel);
 }
 
 /** Whether a module belongs to the app's start-up chunk. */
-export function isAppStartModule(id: string): boolean {
+function isAppStartModule(id: string): boolean {
   const rel = relative(id);
   if (ownChunk.has(rel)) return false;
   return appStart.test(rel) && !appScreenOwn.test(rel);

@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { scriptEntries } from './tools/script-entries.ts';
 import { apiVersionTable } from './tools/api-version-table.ts';
+import { chunkGroups } from './tools/chunk-groups.ts';
 
 // The app is built as plain ES modules under scripts/; the pages, the static
 // resources, the version tokens and the resource manifest are stamped on by
-// tools/build.ts after this step.
+// tools/build.ts after this step. The build does not inject its own preload
+// helper: tools/build.ts stamps the pages' preloads from the chunk graph.
 export default defineConfig({
   base: '/Dr_LorvanQuesmar/',
   publicDir: false,
@@ -23,6 +25,7 @@ export default defineConfig({
         entryFileNames: 'scripts/[name].js',
         chunkFileNames: 'scripts/[name].js',
         assetFileNames: 'assets/[name][extname]',
+        codeSplitting: { groups: chunkGroups },
       },
     },
   },

@@ -14,6 +14,15 @@ import {
   moduleUrl,
   versionInfoFile,
 } from './module-paths.ts';
+import {
+  chunkGraphOf,
+  laterScreens,
+  reachableScripts,
+  startPictures,
+  startStyleSheets,
+  type ChunkGraph,
+  type PagePreloads,
+} from './page-preloads.ts';
 import { stampPage } from './stamp-pages.ts';
 import { compileViewportScript } from './viewport-script.ts';
 
@@ -37,21 +46,50 @@ export async function build(options: BuildOptions = {}): Promise<void> {
   const outDir = path.resolve(options.outDir ?? path.join(repoRoot, 'dist'));
   // The build info marks a finished build; without it the next start builds again.
   await rm(path.join(outDir, buildInfoFile), { force: true });
-  await viteBuild({
+  const output = await viteBuild({
     root: repoRoot,
     configFile: path.join(repoRoot, 'vite.config.ts'),
     logLevel: options.quiet ? 'warn' : 'info',
     build: { outDir },
   });
-  await packageBuild(path.join(repoRoot, 'app'), outDir);
+  if (!('output' in output) && !Array.isArray(output)) throw new Error('the script build wrote no output');
+  await packageBuild(path.join(repoRoot, 'app'), outDir, chunkGraphOf(output));
+}
+
+const pageScript = new RegExp(`<script type="module" src="${moduleRoot}/(scripts/[^"?]+)"`, 'g');
+const pageSheet = new RegExp(`<link rel="stylesheet" href="${moduleRoot}/(css/[^"?]+)"`, 'g');
+
+/**
+ * What a page preloads: its own sheets and every script its own scripts
+ * import; the app page also what start-up loads lazily up to the splash,
+ * and, held back, the splash's sheets and picture and home's scripts and sheets.
+ */
+function preloadsOf(page: string, template: string, graph: ChunkGraph): PagePreloads {
+  const own = [...template.matchAll(pageScript)].map((m) => m[1]);
+  const styleSheets = [...template.matchAll(pageSheet)].map((m) => m[1]);
+  if (page !== appPageFile) {
+    const scripts = reachableScripts(graph, own, { followLazy: false, skip: new Set() });
+    return { urgent: { styleSheets, scripts }, deferred: { scripts: [], styleSheets: [], pictures: [] } };
+  }
+  const toSplash = reachableScripts(graph, own, { followLazy: true, skip: laterScreens(graph, 'later') });
+  const toHome = reachableScripts(graph, own, { followLazy: true, skip: laterScreens(graph) });
+  return {
+    urgent: { styleSheets, scripts: toSplash },
+    deferred: {
+      scripts: toHome.filter((f) => !toSplash.includes(f)),
+      styleSheets: startStyleSheets().filter((f) => !styleSheets.includes(f)),
+      pictures: startPictures,
+    },
+  };
 }
 
 /**
  * Completes a build whose scripts are in outDir/scripts: copies the packaged
- * files from appDir, stamps its page templates and writes the manifest, the
- * version info and, last, the build info.
+ * files from appDir, stamps its page templates (with their preloads when the
+ * scripts' chunk graph is given) and writes the manifest, the version info
+ * and, last, the build info.
  */
-export async function packageBuild(appDir: string, outDir: string): Promise<void> {
+export async function packageBuild(appDir: string, outDir: string, graph?: ChunkGraph): Promise<void> {
   const warn = (what: string) => console.warn(`build: missing packaged file for ${what}`);
   // What this step writes is never an input of its own tokens.
   for (const file of [buildInfoFile, appPageFile, errorPageFile, manifestFile, versionInfoFile]) {
@@ -73,7 +111,9 @@ export async function packageBuild(appDir: string, outDir: string): Promise<void
   };
   const pages: BuildInfo['pages'] = {};
   for (const page of [appPageFile, errorPageFile]) {
-    const stamped = stampPage(await readFile(path.join(appDir, page), 'utf8'), inputs);
+    const template = await readFile(path.join(appDir, page), 'utf8');
+    const preloads = graph && preloadsOf(page, template, graph);
+    const stamped = stampPage(template, { ...inputs, preloads });
     await writeFile(path.join(outDir, page), stamped.html);
     tokens.set(page, stamped.token);
     pages[page] = { scriptHashes: stamped.scriptHashes, styleHashes: stamped.styleHashes };

@@ -5,6 +5,9 @@ import { versionToken } from './tokens.ts';
 import { appPageFile, errorPageFile, manifestFile, moduleRoot, moduleUrl } from './module-paths.ts';
 
 export const versionSequence = 423;
+/** The screens that the module root and the start show. */
+export const homeScreenName = 'a1Home';
+export const splashScreenName = 'Splash';
 
 /** The resource manifest as the manifest loader and the router read it. */
 export type ResourceManifest = Manifest;
@@ -49,8 +52,8 @@ function render(files: ReadonlyMap<string, string>, selfToken: string): Resource
   const modules: Record<string, ManifestModule> = {
     [appDefinition.homeModuleKey]: {
       moduleName: appDefinition.homeModuleName,
-      homeScreenName: 'a1Home',
-      splashScreenName: 'Splash',
+      homeScreenName,
+      splashScreenName,
       ownerAppKey: appDefinition.applicationKey,
       screens: screens.map((s) => ({
         screenUrl: s.screenUrl,

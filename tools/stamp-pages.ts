@@ -1,5 +1,7 @@
 import { cspHash, versionToken } from './tokens.ts';
-import { moduleRoot } from './module-paths.ts';
+import { moduleRoot, moduleUrl } from './module-paths.ts';
+import { DEFERRED_PRELOADS_ID } from '../platform/loader/deferred-preloads.ts';
+import type { PagePreloads } from './page-preloads.ts';
 
 /** What stamping one page template gives. */
 export interface StampedPage {
@@ -20,6 +22,8 @@ export interface StampInputs {
   tokenOf: (url: string) => string | undefined;
   /** Told of every reference to a file that the build did not produce. */
   onMissing?: (url: string) => void;
+  /** Files (paths under dist/) the page loads at once, declared right after the import map. */
+  preloads?: PagePreloads;
 }
 
 const viewportMarker = '<script data-build="viewport"></script>';
@@ -36,7 +40,8 @@ export function stampPage(template: string, inputs: StampInputs): StampedPage {
     throw new Error('inline script would close its element early');
   let html = template.replace(
     viewportMarker,
-    () => `<script>${code}</script>\n<script type="importmap">${map}</script>`,
+    () =>
+      `<script>${code}</script>\n<script type="importmap">${map}</script>${preloadLinks(inputs.preloads)}`,
   );
   html = html.replace(reference, (whole, attr: string, url: string) => {
     const token = inputs.tokenOf(url);
@@ -49,6 +54,25 @@ export function stampPage(template: string, inputs: StampInputs): StampedPage {
   const token = versionToken(html);
   if (html.includes(selfTokenSlot)) html = html.replace(selfTokenSlot, `indexVersionToken="${token}"`);
   return { html, token, ...inlineHashes(html) };
+}
+
+/**
+ * The preload links, in the order the page needs the files, after the import
+ * map (which must come before any module is asked for); the deferred ones in
+ * the inert template that the manifest loader releases.
+ */
+function preloadLinks(preloads: PagePreloads | undefined): string {
+  if (!preloads) return '';
+  const { urgent, deferred } = preloads;
+  const lines = (sheets: readonly string[], scripts: readonly string[], pictures: readonly string[]) => [
+    ...sheets.map((f) => `<link rel="preload" as="style" href="${moduleUrl(f)}">`),
+    ...scripts.map((f) => `<link rel="modulepreload" href="${moduleUrl(f)}">`),
+    ...pictures.map((f) => `<link rel="preload" as="image" href="${moduleUrl(f)}">`),
+  ];
+  const links = lines(urgent.styleSheets, urgent.scripts, []);
+  const held = lines(deferred.styleSheets, deferred.scripts, deferred.pictures);
+  if (held.length) links.push(`<template id="${DEFERRED_PRELOADS_ID}">`, ...held, '</template>');
+  return links.map((l) => `\n${l}`).join('');
 }
 
 /** The CSP hashes of every inline script and style element of a page. */

@@ -6,6 +6,7 @@ import { ApplicationLoadNotifier } from '../../platform/uikit/load-notifier/Appl
 import { Container, Image } from '../../platform/widgets/index.ts';
 import { Integer } from '../../platform/values/index.ts';
 import { LayoutBlank } from '../frame/LayoutBlank.tsx';
+import { splashPicture, splashStyleSheets } from './splash-resources.ts';
 
 type C = ActionContext<{ Percentage: number }>;
 
@@ -41,12 +42,7 @@ export default defineScreen({
   name: 'Splash',
   flow: 'Common',
   permission: 'anonymous',
-  styleSheets: [
-    'Platform.Widgets',
-    'UIKit',
-    'Dr_LorvanQuesmar.Dr_LorvanQuesmar',
-    'Dr_LorvanQuesmar.Common.Splash',
-  ],
+  styleSheets: splashStyleSheets,
   variables: { Percentage: Integer },
   view: (c: C) => (
     <LayoutBlank
@@ -57,7 +53,7 @@ export default defineScreen({
             OnLoadComplete={c.on(OnLoadComplete)}
           />
           <BackgroundCard
-            backgroundImage={<Image src="img/Dr_LorvanQuesmar.AberturaApp2.png" />}
+            backgroundImage={<Image src={splashPicture} />}
             content={
               <Container style={{ width: '300px', display: 'inline-block', height: '700px' }}>
                 <Container class="login-form" style={{ marginTop: '350px', padding: '100px' }}>

@@ -1,5 +1,6 @@
 import { CommunicationException, SystemException } from '../services/exceptions.ts';
 import type { Manifest } from '../runtime/types.ts';
+import { releaseDeferredPreloads } from './deferred-preloads.ts';
 
 /** The deployed version, as "moduleservices/moduleversioninfo" answers it. */
 export interface VersionInfo {
@@ -56,9 +57,15 @@ export class ManifestLoader {
     this.versionInfo.catch(() => undefined);
   }
 
-  /** The resource manifest for a version token, or the cached one ("cached"). */
+  /**
+   * The resource manifest for a version token, or the cached one ("cached").
+   * The page's deferred preloads start behind it and behind the requests
+   * made with it (the outside addresses).
+   */
   loadManifest(tokenOrCached: string): Promise<Manifest> {
-    return this.getService<Manifest>(`moduleinfo?${tokenOrCached}`);
+    const manifest = this.getService<Manifest>(`moduleinfo?${tokenOrCached}`);
+    setTimeout(() => releaseDeferredPreloads(), 0);
+    return manifest;
   }
 
   /** GETs "moduleservices/" + `path` under the module root. */

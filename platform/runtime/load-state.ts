@@ -14,9 +14,12 @@ export class LoadTracker implements LoadState {
   readonly #listeners = new Set<ProgressListener>();
   readonly #done: Promise<void>;
   #resolveDone!: () => void;
+  readonly #handedOver: Promise<void>;
+  #resolveHandedOver!: () => void;
 
   constructor() {
     this.#done = new Promise<void>((resolve) => (this.#resolveDone = resolve));
+    this.#handedOver = new Promise<void>((resolve) => (this.#resolveHandedOver = resolve));
   }
 
   get splashMustShow(): boolean {
@@ -44,6 +47,12 @@ export class LoadTracker implements LoadState {
 
   finishSplash(): void {
     this.#splashMustShow = false;
+    this.#resolveHandedOver();
+  }
+
+  /** Settles when the splash has handed over to the screens. */
+  whenHandedOver(): Promise<void> {
+    return this.#handedOver;
   }
 
   /** A version upgrade has started fetching resources. */

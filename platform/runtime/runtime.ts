@@ -9,7 +9,7 @@ import { LoadTracker } from './load-state.ts';
 import { setPlatformSetting, getPlatformSetting } from './platform-settings.ts';
 import { requestSecurityCheck } from './request-security.ts';
 import type { ApplicationRuntime, Manifest, ManifestModule } from './types.ts';
-import { installedVersion, runUpgrade, type UpgradeDeps } from './upgrade.ts';
+import { installMissing, installedVersion, runUpgrade, type UpgradeDeps } from './upgrade.ts';
 
 /** What initialisation reads of the application definition. */
 export interface RuntimeAppDefinition {
@@ -39,6 +39,8 @@ export class Runtime implements ApplicationRuntime {
   #manifest: Manifest | undefined;
   #homeModule: ManifestModule | undefined;
   #externalAddresses: Readonly<Record<string, string>> = {};
+  /** What this start's upgrade could not fetch: left for a later start. */
+  #failedDownloads: ReadonlySet<string> = new Set();
 
   constructor(deps: RuntimeDeps) {
     this.#deps = deps;
@@ -124,20 +126,37 @@ export class Runtime implements ApplicationRuntime {
     setResourceResolver((p) => this.resourceUrl(p));
 
     // Without Cache Storage (a page that is not a secure context) nothing can be installed.
-    const { storage, caches, fetch } = this.#deps;
-    if (storage && caches && fetch && installedVersion(storage) !== versionToken) {
+    const { storage, caches, fetch, sleep } = this.#deps;
+    if (!storage || !caches || !fetch) {
+      this.loading.finish();
+      return true;
+    }
+    const deps: UpgradeDeps = { storage, caches, fetch, sleep };
+    if (installedVersion(storage) !== versionToken) {
       this.loading.beginUpgrade();
       // After this call has answered, so that the splash is up to show the progress.
-      setTimeout(() => void this.#upgrade(manifest, versionToken, { storage, caches, fetch }), 0);
+      setTimeout(() => void this.#upgrade(manifest, versionToken, deps), 0);
     } else {
       this.loading.finish();
     }
+    // The pictures, the video and whatever an earlier start could not fetch
+    // come once the screens run, so that the splash never waits for them.
+    void this.loading
+      .whenHandedOver()
+      .then(() =>
+        installMissing(manifest, versionToken, deps, this.#failedDownloads).catch((error: unknown) =>
+          log.error(error, 'Runtime'),
+        ),
+      );
     return true;
   }
 
   async #upgrade(manifest: Manifest, versionToken: string, deps: UpgradeDeps): Promise<void> {
     try {
-      await runUpgrade(manifest, versionToken, deps, (loaded, total) => this.loading.progress(loaded, total));
+      const failed = await runUpgrade(manifest, versionToken, deps, (done, total) =>
+        this.loading.progress(done, total),
+      );
+      this.#failedDownloads = new Set(failed);
     } catch (error) {
       this.#deps.onUpgradeError(error);
       return;

@@ -28,6 +28,12 @@ describe('an installed app', () => {
       const manifest = await (await fetch('/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached')).json();
       return manifest.manifest.urlVersions[decodeURIComponent(path)];
     }, VIDEO);
+    // The video is installed in the background once the splash has handed over.
+    await expect
+      .poll(() => page.evaluate(async (url) => !!(await caches.match(url)), VIDEO + token), {
+        timeout: 20_000,
+      })
+      .toBe(true);
     await server.stop();
     const answers = await page.evaluate(async (url) => {
       const ask = async (range: string) => {

@@ -44,3 +44,22 @@ describe('the manifest loader', () => {
     await expect(l.versionInfo).rejects.toBeInstanceOf(SystemException);
   });
 });
+
+describe("the page's deferred preloads", () => {
+  it('start once the manifest and what goes with it are asked for, not before, and only once', async () => {
+    document.head.innerHTML =
+      '<template id="deferred-preloads"><link rel="preload" as="style" href="/x.css"></template>';
+    const { loader: l } = loader(async () => Response.json({ manifest: {}, data: {} }));
+    expect(document.head.querySelector('link')).toBeNull();
+    const asked = l.loadManifest('cached');
+    expect(document.head.querySelector('link')).toBeNull();
+    await asked;
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...document.head.children].map((e) => e.outerHTML)).toEqual([
+      '<link rel="preload" as="style" href="/x.css">',
+    ]);
+    await l.loadManifest('cached');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.head.querySelectorAll('link')).toHaveLength(1);
+  });
+});

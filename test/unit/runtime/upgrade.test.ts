@@ -52,6 +52,7 @@ function setUp(
   options: {
     installed?: string;
     failing?: string;
+    caches?: FakeCacheStorage;
     version?: () => Promise<Response>;
     pageToken?: string;
   } = {},
@@ -59,7 +60,7 @@ function setUp(
   const storage = window.localStorage;
   storage.clear();
   if (options.installed) storage.setItem(INSTALLED_VERSION_KEY, options.installed);
-  const caches = new FakeCacheStorage();
+  const caches = options.caches ?? new FakeCacheStorage();
   const services = vi.fn(async (url: string) => {
     if (url.includes('moduleversioninfo'))
       return options.version ? options.version() : Response.json({ versionToken: TOKEN });
@@ -67,9 +68,11 @@ function setUp(
     if (url.includes('externaladdresses')) return Response.json(addresses);
     throw new Error(`unexpected ${url}`);
   });
-  const files = vi.fn(async (url: string) =>
-    url === options.failing ? new Response('gone', { status: 404 }) : new Response(`body of ${url}`),
-  );
+  const files = vi.fn(async (url: string) => {
+    if (url !== options.failing) return new Response(`body of ${url}`);
+    if (url.includes('UIKit')) throw new TypeError('Failed to fetch');
+    return new Response('gone', { status: 404 });
+  });
   const onUpgradeError = vi.fn();
   const register = vi.fn(async () => ({}));
   const reload = vi.fn();
@@ -83,6 +86,7 @@ function setUp(
     caches: caches.asCacheStorage(),
     storage,
     registerServiceWorker: register,
+    sleep: async () => undefined,
   });
   const init = () =>
     runtime.initialize(
@@ -98,7 +102,7 @@ describe('initialisation and version upgrades', () => {
   beforeEach(() => resetConnectivity());
   afterEach(() => vi.useRealTimers());
 
-  it('installs a new version after answering: progress, cache, version, service worker', async () => {
+  it('installs a new version after answering: progress, cache, version, service worker; pictures after the hand-over', async () => {
     const { runtime, init, caches, storage, files, register } = setUp({ installed: 'OldToken' });
     await caches.open('lq-resources-OldToken');
     await caches.open('other-cache');
@@ -112,13 +116,17 @@ describe('initialisation and version upgrades', () => {
     runtime.loading.onProgress((loaded, total) => seen.push([loaded, total]));
     await runtime.loading.whenComplete();
 
-    // Four packaged files and the manifest that the "cached" address maps to.
-    expect(seen).toEqual([0, 1, 2, 3, 4, 5].map((n) => [n, 5]));
+    // The page, the script, the sheet and the manifest that the "cached" address
+    // maps to; the picture is not waited for.
+    expect(seen).toEqual([0, 1, 2, 3, 4].map((n) => [n, 4]));
     const cache = caches.caches.get(`lq-resources-${TOKEN}`)!;
-    expect(await (await cache.match('/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO'))!.text()).toBe(
-      'body of /Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO',
-    );
+    const logo = '/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO';
     expect(cache.entries.has('/Dr_LorvanQuesmar/index.html?PAGE')).toBe(true);
+    expect(files).not.toHaveBeenCalledWith(logo, expect.anything());
+    await new Promise((r) => setTimeout(r, 5));
+    expect(files).not.toHaveBeenCalledWith(logo, expect.anything());
+    runtime.loading.finishSplash();
+    await vi.waitFor(async () => expect(await (await cache.match(logo))?.text()).toBe(`body of ${logo}`));
     const cachedManifest = await (await cache.match(
       '/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached',
     ))!.json();
@@ -153,7 +161,7 @@ describe('initialisation and version upgrades', () => {
     await runtime.loading.whenComplete();
     const late = vi.fn();
     runtime.loading.onProgress(late);
-    expect(late).toHaveBeenCalledExactlyOnceWith(5, 5);
+    expect(late).toHaveBeenCalledExactlyOnceWith(4, 4);
   });
 
   it('completes loading at once when the installed version is the deployed one', async () => {
@@ -168,17 +176,34 @@ describe('initialisation and version upgrades', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('fails the upgrade into the error facility when a file cannot be had, keeping the old version', async () => {
-    const { runtime, init, caches, storage, onUpgradeError } = setUp({
-      installed: 'OldToken',
-      failing: '/Dr_LorvanQuesmar/css/UIKit.css?CSS',
-    });
-    await init();
-    await vi.waitFor(() => expect(onUpgradeError).toHaveBeenCalledTimes(1));
-    expect(onUpgradeError.mock.calls[0][0].message).toContain('/Dr_LorvanQuesmar/css/UIKit.css?CSS');
-    expect(storage.getItem(INSTALLED_VERSION_KEY)).toBe('OldToken');
-    expect(await caches.keys()).toEqual([]);
-    expect(runtime.loading.complete).toBe(false);
+  it.each([
+    ['a sheet that gets no answer', '/Dr_LorvanQuesmar/css/UIKit.css?CSS'],
+    ['a picture that answers 404', '/Dr_LorvanQuesmar/img/Dr_LorvanQuesmar.Logo.png?LOGO'],
+  ])('retries %s, starts without it, and installs it at a later start', async (_case, failing) => {
+    const first = setUp({ installed: 'OldToken', failing });
+    await first.init();
+    await first.runtime.loading.whenComplete();
+    first.runtime.loading.finishSplash();
+    const triesOfFailing = () => first.files.mock.calls.filter(([url]) => url === failing).length;
+    await vi.waitFor(() => expect(triesOfFailing()).toBe(3));
+    expect(first.storage.getItem(INSTALLED_VERSION_KEY)).toBe(TOKEN);
+    const cache = first.caches.caches.get(`lq-resources-${TOKEN}`)!;
+    await vi.waitFor(() => expect(cache.entries.size).toBe(5));
+    await new Promise((r) => setTimeout(r, 5));
+    // Three tries in all, then left for a later start.
+    expect(triesOfFailing()).toBe(3);
+    expect(cache.entries.has(failing)).toBe(false);
+    expect(first.onUpgradeError).not.toHaveBeenCalled();
+
+    // The next start of the same version fetches only what is missing, once the splash has handed over.
+    const later = setUp({ installed: TOKEN, caches: first.caches });
+    await later.init();
+    expect(later.runtime.loading.complete).toBe(true);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(later.files).not.toHaveBeenCalled();
+    later.runtime.loading.finishSplash();
+    await vi.waitFor(() => expect(cache.entries.has(failing)).toBe(true));
+    expect(later.files.mock.calls.map(([url]) => url)).toEqual([failing]);
   });
 
   it('knows the manifest, the outside addresses and the versioned resource addresses', async () => {

@@ -9,6 +9,7 @@ import { launchBrowser, startServer } from '../test/e2e/harness.ts';
 import { markScreensShown, shownAt } from './lib/screens-shown.ts';
 import { kib, totalSizes, type Sizes } from './lib/sizes.ts';
 import { printTable } from './lib/figures.ts';
+import { at } from '../tools/checked.ts';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 const HOME_CHUNK = 'scripts/a1Home.js';
@@ -88,8 +89,8 @@ export async function run(): Promise<void> {
     ["home's own: all", [...ownScripts, ...ownSheets]],
   ];
   const sized = rows.map(([name, rels]) => [name, rels.length, totalSizes(files(rels))] as const);
-  const all = sized[2][2];
-  const own = sized[5][2];
+  const [, firstFiles, all] = at(sized, 2);
+  const [, ownFiles, own] = at(sized, 5);
   const cell = (s: Sizes, k: keyof Sizes) => kib(s[k]);
   console.log('Script and style that the page asked for from navigation until the home screen was shown:');
   printTable(
@@ -98,7 +99,7 @@ export async function run(): Promise<void> {
       ...sized.map(([name, n, s]) => [name, String(n), cell(s, 'raw'), cell(s, 'gzip'), cell(s, 'brotli')]),
       [
         "ratio first screen / home's own",
-        (sized[2][1] / sized[5][1]).toFixed(1),
+        (firstFiles / ownFiles).toFixed(1),
         (all.raw / own.raw).toFixed(1),
         (all.gzip / own.gzip).toFixed(1),
         (all.brotli / own.brotli).toFixed(1),

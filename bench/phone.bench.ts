@@ -13,6 +13,7 @@ import { bareShownAt, markBareShown, startBarePage } from './lib/bare-page-serve
 import { printTable } from './lib/figures.ts';
 import { startRelay, type Exchange, type NetworkProfile, type Relay } from './lib/relay.ts';
 import { requestSteps } from './lib/request-steps.ts';
+import { at } from '../tools/checked.ts';
 import { markScreensShown, screensShown, shownAt } from './lib/screens-shown.ts';
 import { kib } from './lib/sizes.ts';
 import { formatSpread, spread } from './lib/stats.ts';
@@ -83,7 +84,7 @@ function beforePaint(
     steps: steps.length,
     requests: early.length,
     bytes: early.reduce((n, e) => n + e.bytes, 0),
-    stepStarts: steps.map((s) => s[0].start - origin),
+    stepStarts: steps.map((s) => at(s, 0).start - origin),
   };
 }
 
@@ -241,7 +242,7 @@ function printStarts(
   const steps = (s: BeforePaint) => s.stepStarts.map((t) => t.toFixed(0)).join(', ');
   console.log(
     `\nRequest steps before the first paint, first run, each step's first request ms since navigation:\n` +
-      `  bare page:   ${steps(bares[0])}\n  first visit: ${steps(firsts[0])}\n  installed:   ${steps(installeds[0])}`,
+      `  bare page:   ${steps(at(bares, 0))}\n  first visit: ${steps(at(firsts, 0))}\n  installed:   ${steps(at(installeds, 0))}`,
   );
 }
 

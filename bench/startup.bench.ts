@@ -64,7 +64,13 @@ export async function run(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const bare = await context.newPage();
       await bare.goto(server.url + 'moduleservices/moduleversioninfo');
-      bareTimes.push(await bare.evaluate(() => performance.getEntriesByType('navigation')[0].duration));
+      bareTimes.push(
+        await bare.evaluate(() => {
+          const [navigation] = performance.getEntriesByType('navigation');
+          if (!navigation) throw new Error('the page has no navigation timing');
+          return navigation.duration;
+        }),
+      );
       await bare.close();
       const page = await context.newPage();
       await page.goto(server.url);

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
+import { must } from '../../tools/checked.ts';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PICTURES, pictureFile } from './bare-page/pictures.ts';
 
@@ -69,7 +70,7 @@ async function writePage(dir: string): Promise<Map<string, Buffer>> {
   });
   const files = new Map<string, Buffer>([
     ['index.html', Buffer.from(INDEX)],
-    ['page.js', Buffer.from(script.outputFiles[0].contents)],
+    ['page.js', Buffer.from(must(script.outputFiles[0], 'the page script, built in memory').contents)],
     ['page.css', await readFile(path.join(source, 'page.css'))],
   ]);
   for (let i = 0; i < PICTURES; i++) files.set(pictureFile(i), picture(i));
@@ -99,7 +100,7 @@ export async function startBarePage(): Promise<BarePage> {
       response.writeHead(404).end();
       return;
     }
-    const type = TYPES[path.extname(name)];
+    const type = must(TYPES[path.extname(name)], `a content type for ${name}`);
     const gzip = !type.startsWith('image/') && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     const sent = gzip ? gzipSync(body) : body;
     response.writeHead(200, {

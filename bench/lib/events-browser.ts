@@ -47,15 +47,15 @@ export async function browserFigures(): Promise<void> {
     const db = openDatabase(full.dbPath);
     seedEvents(db, ROWS);
     db.close();
-    const sides = [
-      { server: empty, rows: 0, times: [] as number[], context: await browser.newContext() },
-      { server: full, rows: ROWS, times: [] as number[], context: await browser.newContext() },
-    ];
+    const emptySide = { server: empty, rows: 0, times: [] as number[], context: await browser.newContext() };
+    const fullSide = { server: full, rows: ROWS, times: [] as number[], context: await browser.newContext() };
+    const sides = [emptySide, fullSide];
     // The first load installs the app; it is not timed.
     for (const s of sides) await timeList(s.context, s.server, s.rows);
     for (let i = 0; i < RUNS; i++)
       for (const s of sides) s.times.push(await timeList(s.context, s.server, s.rows));
-    const [none, many] = sides.map((s) => median(s.times));
+    const none = median(emptySide.times),
+      many = median(fullSide.times);
     console.log(
       `\nEvents list in headless Chromium, navigation to rows shown, median of ${RUNS} loads (the splash's minimum included):`,
     );

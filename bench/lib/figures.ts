@@ -1,16 +1,17 @@
 import type { Db } from '../../server/db/database.ts';
+import { at } from '../../tools/checked.ts';
 
 /** The middle of a set of timings. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted.length % 2 ? at(sorted, mid) : (at(sorted, mid - 1) + at(sorted, mid)) / 2;
 }
 
 /** Prints rows under a header, each column as wide as its widest cell. */
 export function printTable(header: string[], rows: string[][]): void {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => at(r, i).length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padStart(at(widths, i))).join('  ');
   console.log(line(header));
   for (const r of rows) console.log(line(r));
 }

@@ -42,9 +42,12 @@ function parseHead(text: string, isRequest: boolean): MessageHead {
     const colon = line.indexOf(':');
     if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
   }
-  const parts = first.split(' ');
-  if (isRequest) return { line: `${parts[0]} ${parts[1]}`, method: parts[0], target: parts[1], headers };
-  return { line: parts[1], status: Number(parts[1]), headers };
+  // "GET /path HTTP/1.1" or "HTTP/1.1 200 OK": the first two words are all the log keeps.
+  const [word1, word2] = first?.split(' ') ?? [];
+  if (word1 === undefined || word2 === undefined)
+    throw new Error(`not an HTTP message head: ${JSON.stringify(text.slice(0, 80))}`);
+  if (isRequest) return { line: `${word1} ${word2}`, method: word1, target: word2, headers };
+  return { line: word2, status: Number(word2), headers };
 }
 
 /**

@@ -51,13 +51,17 @@ export class Link {
   // Arrival times only grow (the link's free time and the latency are shared),
   // so one timer for the head of the queue keeps every connection in order.
   #schedule(): void {
-    if (this.#timer !== undefined || this.#head >= this.#queue.length) return;
-    const wait = Math.max(0, this.#queue[this.#head].at - now());
+    const first = this.#queue[this.#head];
+    if (this.#timer !== undefined || !first) return;
+    const wait = Math.max(0, first.at - now());
     this.#timer = setTimeout(() => {
       this.#timer = undefined;
       const t = now();
-      while (this.#head < this.#queue.length && this.#queue[this.#head].at <= t + 0.5)
-        this.#queue[this.#head++].deliver();
+      // Read afresh each time: a delivery may queue more pieces or empty the queue.
+      for (let next = this.#queue[this.#head]; next && next.at <= t + 0.5; next = this.#queue[this.#head]) {
+        this.#head++;
+        next.deliver();
+      }
       if (this.#head > 1024) {
         this.#queue = this.#queue.slice(this.#head);
         this.#head = 0;

@@ -13,13 +13,14 @@ export interface Timed {
 /** The requests in steps, each in start order. */
 export function requestSteps<T extends Timed>(requests: readonly T[]): T[][] {
   const steps: T[][] = [];
+  let step: T[] | undefined;
   let firstEnd = Infinity;
   for (const r of [...requests].sort((a, b) => a.start - b.start)) {
-    if (steps.length === 0 || r.start >= firstEnd) {
-      steps.push([]);
+    if (!step || r.start >= firstEnd) {
+      steps.push((step = []));
       firstEnd = Infinity;
     }
-    steps[steps.length - 1].push(r);
+    step.push(r);
     firstEnd = Math.min(firstEnd, r.end ?? Infinity);
   }
   return steps;

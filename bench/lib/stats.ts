@@ -1,4 +1,5 @@
 import { median } from '../lib/figures.ts';
+import { at } from '../../tools/checked.ts';
 
 /** The median of a set of figures with its lowest and highest. */
 export interface Spread {
@@ -20,5 +21,5 @@ export function formatSpread(s: Spread, digits = 0): string {
 /** The value at a fraction (0.99 for the 99th percentile) of the sorted values. */
 export function percentile(values: readonly number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
+  return at(sorted, Math.min(sorted.length - 1, Math.floor(fraction * sorted.length)));
 }

@@ -8,6 +8,7 @@ import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
 import encodeJpeg, { init as initJpeg } from '@jsquash/jpeg/encode.js';
 import { IMG, ROOT, TMP } from './paths.ts';
 import type { Canvas } from './raster.ts';
+import { at, must } from '../checked.ts';
 
 interface GifEncoder {
   writeFrame(
@@ -97,7 +98,11 @@ function indexedPng(w: number, h: number, rgba: Buffer, colours: number, dither 
   const indexOf = new Map(entries.map((p, i) => [p.uint32, i]));
   const rows = Buffer.alloc((w + 1) * h);
   for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) rows[y * (w + 1) + 1 + x] = indexOf.get(mapped[y * w + x].uint32)!;
+    for (let x = 0; x < w; x++)
+      rows[y * (w + 1) + 1 + x] = must(
+        indexOf.get(at(mapped, y * w + x).uint32),
+        'the palette holds every colour the picture was mapped to',
+      );
   const translucent = entries.filter((p) => p.a < 255).length;
   const chunk = (type: string, data: Buffer) => {
     const head = Buffer.alloc(8);

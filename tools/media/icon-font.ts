@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { ROOT } from './paths.ts';
 import { record } from './encode.ts';
+import { must } from '../checked.ts';
 
 const require = createRequire(import.meta.url);
 // The subsetter ships no type declarations; the one call used here is typed below.
@@ -24,7 +25,12 @@ const iconRule = /\.icon-([a-z0-9-]+)::before\s*\{\s*content:\s*'\\([0-9a-f]+)'/
 
 /** Icon name to code point, as the style sheet maps them. */
 export function iconCodePoints(css: string): Map<string, number> {
-  return new Map([...css.matchAll(iconRule)].map((m) => [m[1], parseInt(m[2], 16)]));
+  return new Map(
+    [...css.matchAll(iconRule)].map(([rule, name, code]) => [
+      must(name, `the icon name in ${rule}`),
+      parseInt(must(code, `the code point in ${rule}`), 16),
+    ]),
+  );
 }
 
 /** Writes app/fonts/icons-solid.woff2 and .ttf with the sheet's glyphs only. */

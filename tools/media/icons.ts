@@ -4,7 +4,7 @@ import { capsule, circle, cut, ellipse, poly, rbox, ring, union, wave } from './
 import { heart } from './motifs.ts';
 
 /** Home tile symbols by file suffix: gradient start, gradient end, symbol. */
-export const ICONS: Record<string, [string, string, Sdf]> = {
+export const ICONS = {
   sobre: [
     '#205cb2',
     '#2d81f9',
@@ -107,4 +107,4 @@ export const ICONS: Record<string, [string, string, Sdf]> = {
       circle(0.68, 0.46, 0.02),
     ),
   ],
-};
+} satisfies Record<string, [string, string, Sdf]>;

@@ -41,13 +41,14 @@ export function emblem(c: Canvas, size: number, ox: number, oy: number, from: Rg
       0.9,
     );
   }
-  [
+  // Each wave's height, half width and thickness.
+  const waves: [number, number, number][] = [
     [0.66, 0.3, 0.026],
     [0.73, 0.22, 0.02],
     [0.8, 0.15, 0.016],
-  ].forEach(([y, hw, th], i) =>
-    c.fill(P(wave(0.5 - hw, 0.5 + hw, y, 0.012, 40 + i * 9, th)), WHITE, 0.85 - i * 0.15),
-  );
+  ];
+  for (const [i, [y, hw, th]] of waves.entries())
+    c.fill(P(wave(0.5 - hw, 0.5 + hw, y, 0.012, 40 + i * 9, th)), WHITE, 0.85 - i * 0.15);
 }
 
 /** A round home tile: graded disc, soft highlight, fine rim and the white symbol. */

@@ -168,12 +168,14 @@ export async function makePictures() {
   emblem(mark, 32, 0, 0, BRAND, LIGHT);
   savePng('Logo.png', mark, { palette: 64 });
   savePng('sobre_lorvan.png', figure(30, 36), { palette: 64 });
-  for (const k of ['01', '02', '03', '04'])
-    await saveJpeg(
-      `WhatsAppImage20200520at14_17_${k}.jpg`,
-      small(36, 64, '#0b1d3f', ['#205cb2', '#3a2f6b', '#1f6f9c', '#2d81f9'][+k - 1]),
-      60,
-    );
+  const thumbs: [string, string][] = [
+    ['01', '#205cb2'],
+    ['02', '#3a2f6b'],
+    ['03', '#1f6f9c'],
+    ['04', '#2d81f9'],
+  ];
+  for (const [k, to] of thumbs)
+    await saveJpeg(`WhatsAppImage20200520at14_17_${k}.jpg`, small(36, 64, '#0b1d3f', to), 60);
   const fav = new Canvas(48, 48);
   emblem(fav, 48, 0, 0, BRAND, LIGHT);
   savePng('favicon.png', fav, { palette: 256, dir: APP_ROOT });

@@ -1,5 +1,6 @@
 // Raster: premultiplied RGBA floats painted through coverage functions, so every edge is smooth.
 import type { Mask } from './text.ts';
+import { at } from '../checked.ts';
 
 /** Colour channels 0..1; a signed distance (negative inside); a colour per point. */
 export type Rgb = [number, number, number];
@@ -56,13 +57,14 @@ export class Canvas {
       for (let x = 0; x < this.w; x++) {
         const a = cover(x, y) * alpha;
         if (a <= 0) continue;
-        const c = fn(x, y);
+        const [r, g, b] = fn(x, y);
         const i = (y * this.w + x) * 4;
-        const k = 1 - a;
-        this.px[i] = c[0] * a + this.px[i] * k;
-        this.px[i + 1] = c[1] * a + this.px[i + 1] * k;
-        this.px[i + 2] = c[2] * a + this.px[i + 2] * k;
-        this.px[i + 3] = a + this.px[i + 3] * k;
+        const k = 1 - a,
+          px = this.px;
+        px[i] = r * a + at(px, i) * k;
+        px[i + 1] = g * a + at(px, i + 1) * k;
+        px[i + 2] = b * a + at(px, i + 2) * k;
+        px[i + 3] = a + at(px, i + 3) * k;
       }
     return this;
   }
@@ -70,8 +72,8 @@ export class Canvas {
   rgba(): Buffer {
     const out = Buffer.alloc(this.w * this.h * 4);
     for (let i = 0; i < out.length; i += 4) {
-      const a = this.px[i + 3];
-      for (let c = 0; c < 3; c++) out[i + c] = a > 0 ? Math.round(clamp(this.px[i + c] / a) * 255) : 0;
+      const a = at(this.px, i + 3);
+      for (let c = 0; c < 3; c++) out[i + c] = a > 0 ? Math.round(clamp(at(this.px, i + c) / a) * 255) : 0;
       out[i + 3] = Math.round(clamp(a) * 255);
     }
     return out;
@@ -83,8 +85,10 @@ export const clamp = (v: number, lo = 0, hi = 1) => (v < lo ? lo : v > hi ? hi :
 /** A colour from `#rrggbb`. */
 export const hex = (h: string): Rgb => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255) as Rgb;
 /** The colour a fraction `t` (clamped) of the way from `a` to `b`. */
-export const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
-  [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * clamp(t)) as Rgb;
+export const mix = ([ar, ag, ab]: Rgb, [br, bg, bb]: Rgb, t: number): Rgb => {
+  const f = clamp(t);
+  return [ar + (br - ar) * f, ag + (bg - ag) * f, ab + (bb - ab) * f];
+};
 /** Smoothstep of `t` over 0..1. */
 export const smooth = (t: number) => clamp(t) * clamp(t) * (3 - 2 * clamp(t));
 /** Full coverage everywhere. */

@@ -2,6 +2,7 @@
 import { all, Canvas, clamp, glow, hex, mix, rng, smooth } from './raster.ts';
 import { circle, wave } from './shapes.ts';
 import { DEEP, WHITE } from './motifs.ts';
+import { at } from '../checked.ts';
 
 /** A landscape's recipe; `sun` is x and y as fractions of the size and radius as a fraction of the width. */
 export interface Scene {
@@ -20,7 +21,7 @@ export function landscape(w: number, h: number, s: Scene, scale = 1): Canvas {
   c.paint(all, (_x, y) => {
     const t = (y / h) * (sky.length - 1),
       i = Math.min(Math.floor(t), sky.length - 2);
-    return mix(sky[i], sky[i + 1], smooth(t - i));
+    return mix(at(sky, i), at(sky, i + 1), smooth(t - i));
   });
   const r = rng(s.seed);
   for (let i = 0; i < s.stars; i++) {
@@ -35,14 +36,14 @@ export function landscape(w: number, h: number, s: Scene, scale = 1): Canvas {
   const horizon = 0.62 * h;
   s.hills.forEach((col, i) => {
     const base = horizon + i * h * 0.07 - (s.lake ? h * 0.03 : 0);
-    const f = [r() * 6, r() * 6, r() * 6],
+    const [f0, f1, f2] = [r() * 6, r() * 6, r() * 6],
       amp = h * (0.05 - i * 0.008);
     const ridge = (x: number) =>
       base -
       amp *
-        (0.6 * Math.sin((x / w) * 5 + f[0]) +
-          0.3 * Math.sin((x / w) * 11 + f[1]) +
-          0.15 * Math.sin((x / w) * 23 + f[2]));
+        (0.6 * Math.sin((x / w) * 5 + f0) +
+          0.3 * Math.sin((x / w) * 11 + f1) +
+          0.15 * Math.sin((x / w) * 23 + f2));
     const top = hex(col),
       low = mix(top, hex('#050b1a'), 0.5);
     const lake = s.lake && i === s.hills.length - 1 ? horizon + h * 0.06 : Infinity;
@@ -55,7 +56,7 @@ export function landscape(w: number, h: number, s: Scene, scale = 1): Canvas {
     const top = horizon + h * 0.06;
     c.paint(
       (_x, y) => clamp((y - top) * scale + 0.5),
-      (_x, y) => mix(mix(sky[sky.length - 1], DEEP, 0.5), hex('#06122a'), (y - top) / (h - top)),
+      (_x, y) => mix(mix(at(sky, sky.length - 1), DEEP, 0.5), hex('#06122a'), (y - top) / (h - top)),
     );
     c.paint(
       (x, y) => (y > top ? glow(sx, top + (top - sy) * 0.4, sr * 2.2)(x, sy + (y - sy) * 0.25) * 0.8 : 0),
@@ -92,7 +93,7 @@ export const scene = (
   lake,
 });
 /** The backgrounds by file suffix; the thumbnails and contact picture borrow three. */
-export const SCENES: Record<string, Scene> = {
+export const SCENES = {
   '46': scene(
     '#0b1d3f #1d4f9c #5b7fc4 #c9a9c8',
     [0.7, 0.5, 0.05],
@@ -152,4 +153,4 @@ export const SCENES: Record<string, Scene> = {
     45,
     52,
   ),
-};
+} satisfies Record<string, Scene>;

@@ -1,5 +1,6 @@
 // Shapes as signed distances (negative inside), so the canvas can anti-alias any edge the same way.
 import { clamp, type Sdf } from './raster.ts';
+import { at } from '../checked.ts';
 
 /** A circle. */
 export const circle =
@@ -39,13 +40,13 @@ export const ellipse =
   };
 /** Exact distance to a closed polygon (points in order). */
 export const poly =
-  (pts: number[][]): Sdf =>
+  (pts: [number, number][]): Sdf =>
   (x, y) => {
     let d = Infinity,
       sign = 1;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [ax, ay] = pts[j],
-        [bx, by] = pts[i];
+    // Each edge runs from the point before (the last, for the first) to this one.
+    let [ax, ay] = at(pts, pts.length - 1);
+    for (const [bx, by] of pts) {
       const ex = bx - ax,
         ey = by - ay,
         wx = x - ax,
@@ -56,6 +57,8 @@ export const poly =
         c2 = y < by,
         c3 = ex * wy > ey * wx;
       if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) sign = -sign;
+      ax = bx;
+      ay = by;
     }
     return sign * d;
   };

@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FFMPEG, TMP } from './paths.ts';
 import { clamp } from './raster.ts';
+import { at } from '../checked.ts';
 
 /** Splits a run of plain command-line words. */
 export const words = (s: string) => s.split(' ');
@@ -28,7 +29,7 @@ export class Mask {
   }
   /** Coverage at pixel (x, y). */
   at(x: number, y: number): number {
-    return x < 0 || y < 0 || x >= this.pw || y >= this.ph ? 0 : this.a[y * this.pw + x];
+    return x < 0 || y < 0 || x >= this.pw || y >= this.ph ? 0 : at(this.a, y * this.pw + x);
   }
   /** A blurred and strengthened copy, used as a halo or shadow; grows by `radius` design units on each side. */
   halo(radius: number, gain: number): Mask {
@@ -37,7 +38,7 @@ export class Mask {
       h = this.ph + 2 * r;
     let a = new Float32Array(w * h);
     for (let y = 0; y < this.ph; y++)
-      for (let x = 0; x < this.pw; x++) a[(y + r) * w + x + r] = this.a[y * this.pw + x];
+      for (let x = 0; x < this.pw; x++) a[(y + r) * w + x + r] = at(this.a, y * this.pw + x);
     for (let pass = 0; pass < 2; pass++) {
       const b = new Float32Array(w * h);
       for (let y = 0; y < h; y++)
@@ -46,7 +47,7 @@ export class Mask {
           for (let k = -r; k <= r; k++) {
             const xx = pass ? x : x + k,
               yy = pass ? y + k : y;
-            if (xx >= 0 && yy >= 0 && xx < w && yy < h) s += a[yy * w + xx];
+            if (xx >= 0 && yy >= 0 && xx < w && yy < h) s += at(a, yy * w + xx);
           }
           b[y * w + x] = s / (2 * r + 1);
         }
@@ -87,7 +88,7 @@ export function textMask(text: string, font: string, size: number, scale = 1, pa
     y1 = -1;
   for (let y = 0; y < H; y++)
     for (let x = 0; x < W; x++)
-      if (raw[(y * W + x) * 3] > 0) {
+      if (at(raw, (y * W + x) * 3) > 0) {
         x0 = Math.min(x0, x);
         x1 = Math.max(x1, x);
         y0 = Math.min(y0, y);
@@ -100,7 +101,7 @@ export function textMask(text: string, font: string, size: number, scale = 1, pa
     for (let x = 0; x < w; x++) {
       const sx = x + x0 - pad,
         sy = y + y0 - pad;
-      if (sx >= 0 && sy >= 0 && sx < W && sy < H) a[y * w + x] = raw[(sy * W + sx) * 3] / 255;
+      if (sx >= 0 && sy >= 0 && sx < W && sy < H) a[y * w + x] = at(raw, (sy * W + sx) * 3) / 255;
     }
   return new Mask(w, h, a, scale);
 }

@@ -21,7 +21,9 @@ export const BottomBar = defineBlock({
   view: () => (
     <Container class="bottom-bar-wrapper">
       <Container class="bottom-bar ph">
-        <Image src="img/Dr_LorvanQuesmar.GifHooponopono_1_.gif" />
+        {/* Its size is declared so the bar has its height before the picture arrives: the
+            frame measures the footer when it is ready, and a first visit fetches pictures later. */}
+        <Image src="img/Dr_LorvanQuesmar.GifHooponopono_1_.gif" width={300} height={60} />
       </Container>
     </Container>
   ),

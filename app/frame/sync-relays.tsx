@@ -6,27 +6,27 @@ import { OfflineDataSyncEvents } from './OfflineDataSyncEvents.tsx';
 
 export const ActionHandler_OnSyncStartTrigger = action(
   'ActionHandler_OnSyncStartTrigger',
-  async (c: ActionContext<any>, SyncUnit: string) => {
+  async (c: ActionContext<object>, SyncUnit: string) => {
     await c.raise('OnSyncStart', SyncUnit);
   },
 );
 
 export const ActionHandler_OnSyncCompleteTrigger = action(
   'ActionHandler_OnSyncCompleteTrigger',
-  async (c: ActionContext<any>, SyncUnit: string) => {
+  async (c: ActionContext<object>, SyncUnit: string) => {
     await c.raise('OnSyncComplete', SyncUnit);
   },
 );
 
 export const ActionHandler_OnSyncErrorTrigger = action(
   'ActionHandler_OnSyncErrorTrigger',
-  async (c: ActionContext<any>, SyncUnit: string, ErrorMessage: string) => {
+  async (c: ActionContext<object>, SyncUnit: string, ErrorMessage: string) => {
     await c.raise('OnSyncError', SyncUnit, ErrorMessage);
   },
 );
 
 /** The sync block as both frames place it, its three events bound to the relays of `frame`. */
-export function FrameSyncEvents({ frame }: { frame: ActionContext<any> }) {
+export function FrameSyncEvents({ frame }: { frame: ActionContext<object> }) {
   return (
     <Container class="offline-data-sync">
       <OfflineDataSyncEvents

@@ -7,9 +7,9 @@ const AsyncFunction = (async () => {}).constructor;
 
 /** A named client action: its first argument is the caller's context. */
 export type Action<
-  C extends ActionContext<any> = ActionContext<any>,
-  A extends unknown[] = any[],
-  R = any,
+  C extends ActionContext<object> = ActionContext<object>,
+  A extends unknown[] = unknown[],
+  R = unknown,
 > = ((c: C, ...args: A) => R) & { readonly actionName: string; readonly isAsync: boolean };
 
 /** Whether a value is a promise or any other thenable: an action's result is asynchronous by what it is. */
@@ -28,7 +28,7 @@ export function isThenable(value: unknown): value is PromiseLike<unknown> {
  * context, and as it leaves or fails. Run from another action, it is a step
  * of that action too.
  */
-export function action<C extends ActionContext<any>, A extends unknown[], R>(
+export function action<C extends ActionContext<object>, A extends unknown[], R>(
   name: string,
   fn: (c: C, ...args: A) => R,
 ): Action<C, A, R> {
@@ -84,5 +84,5 @@ export function reported<R>(qualified: string, body: () => R): R {
  * navigation's.
  */
 export function navigationAction(name: string, target: () => string, transition?: Transition) {
-  return action(name, (c: ActionContext<any>) => c.navigate(buildAddress(target(), {}), transition));
+  return action(name, (c: ActionContext<object>) => c.navigate(buildAddress(target(), {}), transition));
 }

@@ -12,7 +12,7 @@ import { navigation } from './router/navigation.ts';
  * The call context of a view or an action. Views bind events through it,
  * actions read and write the model, raise events, refresh data and navigate.
  */
-export class ActionContext<M = Record<string, any>> implements CallerContext {
+export class ActionContext<M extends object = Record<string, unknown>> implements CallerContext {
   constructor(
     readonly owner: Instance,
     /** The qualified name of the running action ("Login.Login"), empty for a view. */
@@ -27,7 +27,9 @@ export class ActionContext<M = Record<string, any>> implements CallerContext {
   /** What the placer put into this block's placeholders, by key. */
   get slots(): Record<string, ComponentChildren> {
     const placer = this.owner.placer;
-    return new Proxy(this.owner.props, { get: (props, key: string) => ownedBy(placer, props[key]) });
+    return new Proxy(this.owner.props as Record<string, ComponentChildren>, {
+      get: (props, key: string) => ownedBy(placer, props[key]),
+    });
   }
 
   derive(action: string): this {
@@ -53,14 +55,15 @@ export class ActionContext<M = Record<string, any>> implements CallerContext {
    * the failure of any promise an action gives back, whether or not it was
    * declared asynchronous (a plain function that returns a navigation).
    */
-  on<A extends unknown[]>(act: Action<any, any[]>, ...fixed: unknown[]): (...args: A) => Promise<void> {
+  on<A extends unknown[]>(act: Action<this, never[]>, ...fixed: unknown[]): (...args: A) => Promise<void> {
     const settle = (result: Promise<unknown>): Promise<void> =>
       result.then(
         () => undefined,
         (error) => void this.owner.handleError(error),
       );
     return (...args: A) => {
-      const run = () => act(this, ...fixed, ...args);
+      // The bound and raised arguments are the placer's and the event's, typed by neither.
+      const run = () => (act as Action<this, unknown[]>)(this, ...fixed, ...args);
       if (act.isAsync) return settle(Promise.resolve().then(run));
       let result: unknown;
       try {

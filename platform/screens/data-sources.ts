@@ -17,20 +17,23 @@ export type DataActionState<O extends Shape> = ValuesOf<O> & { IsDataFetched: bo
 
 export interface QuerySource<T> {
   readonly kind: 'query';
-  readonly endpoint: QueryEndpoint<any, T>;
-  /** Rows asked for; read from the model when the fetch starts. */
-  readonly maxRecords: (model: any) => number;
+  readonly endpoint: QueryEndpoint<Shape, T>;
+  /**
+   * Rows asked for; read from the model when the fetch starts. A method, so that a definition's
+   * own model type is accepted: the model is built from the data sources, so they cannot name it.
+   */
+  maxRecords(model: object): number;
   readonly startIndex: number;
   readonly atStart: boolean;
 }
 
 export interface DataActionSource<O extends Shape> {
   readonly kind: 'dataAction';
-  readonly endpoint: Endpoint<any, O>;
+  readonly endpoint: Endpoint<Shape, O>;
   readonly atStart: boolean;
 }
 
-export type DataSource = QuerySource<any> | DataActionSource<any>;
+export type DataSource = QuerySource<unknown> | DataActionSource<Shape>;
 
 export type StateOf<D> =
   D extends QuerySource<infer T>
@@ -41,8 +44,8 @@ export type StateOf<D> =
 
 /** A screen query that runs when its screen starts. */
 export function query<T>(
-  endpoint: QueryEndpoint<any, T>,
-  options: { maxRecords?: (model: any) => number; startIndex?: number; atStart?: boolean } = {},
+  endpoint: QueryEndpoint<Shape, T>,
+  options: { maxRecords?(model: object): number; startIndex?: number; atStart?: boolean } = {},
 ): QuerySource<T> {
   return {
     kind: 'query',
@@ -55,14 +58,14 @@ export function query<T>(
 
 /** A data action; `atStart: false` makes it run only when an action refreshes it. */
 export function dataAction<O extends Shape>(
-  endpoint: Endpoint<any, O>,
+  endpoint: Endpoint<Shape, O>,
   options: { atStart?: boolean } = {},
 ): DataActionSource<O> {
   return { kind: 'dataAction', endpoint, atStart: options.atStart ?? true };
 }
 
 /** The state a data source has before its first fetch. */
-export function initialState(source: DataSource): any {
+export function initialState(source: DataSource): QueryState<unknown> | DataActionState<Shape> {
   if (source.kind === 'query') {
     return { List: source.endpoint.list.defaultValue(), Count: 0, IsDataFetched: false, status: 'loading' };
   }

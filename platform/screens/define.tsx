@@ -12,17 +12,17 @@ export { OwnerContext, useOwner } from './owner-context.ts';
 
 /** What a placing view passes: inputs, placeholder contents by key, event bindings. */
 export type PlacementProps<I extends Shape> = Partial<ValuesOf<I>> & {
-  [slotOrEvent: string]: ComponentChildren | ((...args: any[]) => unknown) | unknown;
+  [slotOrEvent: string]: ComponentChildren | ((...args: never[]) => unknown) | unknown;
 };
 
 interface HostProps {
   spec: AnySpec;
-  props: Record<string, any>;
+  props: Record<string, unknown>;
   setup?: ScreenSetup;
   onInstance?: (instance: Instance) => void;
 }
 
-function inputValues(spec: AnySpec, props: Record<string, any>): unknown[] {
+function inputValues(spec: AnySpec, props: Record<string, unknown>): unknown[] {
   return Object.keys(spec.inputs ?? {}).map((k) => props[k]);
 }
 
@@ -77,7 +77,7 @@ export function defineBlock<
   D extends Record<string, DataSource> = Record<never, never>,
 >(spec: DefinitionSpec<I, V, D>): BlockComponent<I> {
   const Block = (props: PlacementProps<I>) => (
-    <Host spec={spec as AnySpec} props={props as Record<string, any>} />
+    <Host spec={spec as AnySpec} props={props as Record<string, unknown>} />
   );
   Block.displayName = spec.name;
   return Object.assign(Block, { spec: spec as AnySpec });

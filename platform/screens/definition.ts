@@ -8,15 +8,16 @@ import type { ModelOf } from './model.ts';
 /** A flow's error handler, shared by the flow's screens. */
 export interface FlowController {
   readonly name: string;
-  handleError(error: unknown, ctx: ActionContext<any>): unknown;
+  /** `ctx` is missing when the router refuses a navigation that no action made. */
+  handleError(error: unknown, ctx: ActionContext<object> | undefined): unknown;
 }
 
 export interface LifeCycle<C> {
-  onInitialize?: Action<C & ActionContext<any>, []>;
-  onReady?: Action<C & ActionContext<any>, []>;
-  onRender?: Action<C & ActionContext<any>, []>;
-  onParametersChanged?: Action<C & ActionContext<any>, []>;
-  onDestroy?: Action<C & ActionContext<any>, []>;
+  onInitialize?: Action<C & ActionContext<object>, []>;
+  onReady?: Action<C & ActionContext<object>, []>;
+  onRender?: Action<C & ActionContext<object>, []>;
+  onParametersChanged?: Action<C & ActionContext<object>, []>;
+  onDestroy?: Action<C & ActionContext<object>, []>;
 }
 
 /** A screen or block: its view model, its view and its controller's hooks. */
@@ -52,4 +53,9 @@ export interface ScreenSpec<
   title?: string;
 }
 
+// Holders of definitions of every shape erase their type arguments: TypeScript has no existential types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnySpec = ScreenSpec<any, any, any>;
+
+/** The context an instance of an AnySpec runs its definition's view and hooks in. */
+export type AnySpecContext = Parameters<AnySpec['view']>[0];

@@ -2,7 +2,7 @@ import { log } from '../services/log.ts';
 import { callDataAction, callScreenQuery } from '../services/server-call.ts';
 import { forgetScreen, noteScreen } from './active-screen.ts';
 import { ActionContext } from './context.ts';
-import type { AnySpec, FlowController } from './definition.ts';
+import type { AnySpec, AnySpecContext, FlowController } from './definition.ts';
 import { createModel, screenVariablesOf, type ModelSnapshot } from './model.ts';
 import { moduleBinding } from './module-binding.ts';
 
@@ -24,9 +24,9 @@ export interface ScreenSetup {
 /** One mounted screen or block: its model, its placement and its life cycle. */
 export class Instance {
   readonly name: string;
-  readonly model: Record<string, any>;
-  readonly ctx: ActionContext;
-  props: Record<string, any>;
+  readonly model: Record<string, unknown>;
+  readonly ctx: AnySpecContext;
+  props: Record<string, unknown>;
   alive = true;
   isReady = false;
   rerender: () => void = () => {};
@@ -38,7 +38,7 @@ export class Instance {
   constructor(
     readonly spec: AnySpec,
     readonly placer: Instance | undefined,
-    props: Record<string, any>,
+    props: Record<string, unknown>,
     readonly setup: ScreenSetup = {},
   ) {
     this.name = spec.name;
@@ -49,7 +49,7 @@ export class Instance {
       () => this.changed(),
       setup.restored,
     );
-    this.ctx = new ActionContext(this);
+    this.ctx = new ActionContext<AnySpecContext['model']>(this);
     if (!placer) noteScreen(this);
   }
 
@@ -101,7 +101,7 @@ export class Instance {
     const seq = (this.#fetches.get(name) ?? 0) + 1;
     this.#fetches.set(name, seq);
     const latest = () => this.alive && this.#fetches.get(name) === seq;
-    this.model[name] = { ...this.model[name], IsDataFetched: false, status: 'loading' };
+    this.model[name] = { ...(this.model[name] as object), IsDataFetched: false, status: 'loading' };
     const variables = screenVariablesOf(this.model, this.spec);
     try {
       if (source.kind === 'query') {
@@ -119,7 +119,8 @@ export class Instance {
         if (latest()) this.model[name] = { ...outputs, IsDataFetched: true, status: 'fetched' };
       }
     } catch (error) {
-      if (latest()) this.model[name] = { ...this.model[name], IsDataFetched: false, status: 'failed' };
+      if (latest())
+        this.model[name] = { ...(this.model[name] as object), IsDataFetched: false, status: 'failed' };
       throw error;
     }
   }

@@ -23,7 +23,7 @@ export function createModel(
   readInput: (name: string) => unknown,
   onChange: () => void,
   restored?: ModelSnapshot,
-): Record<string, any> {
+): Record<string, unknown> {
   const inputs = spec.inputs ?? {};
   const state: Record<string, unknown> = {};
   for (const [k, t] of Object.entries(spec.variables ?? {})) state[k] = t.defaultValue();
@@ -51,7 +51,7 @@ export function createModel(
 
 /** The model's own state (not its inputs), to give back on a return visit. */
 export function snapshotOf(
-  model: Record<string, any>,
+  model: Record<string, unknown>,
   spec: { variables?: Shape; dataSources?: Record<string, unknown> },
 ): ModelSnapshot {
   const snap: ModelSnapshot = {};
@@ -62,7 +62,7 @@ export function snapshotOf(
 
 /** The model's inputs and variables in their wire form: the screen variables that travel with queries. */
 export function screenVariablesOf(
-  model: Record<string, any>,
+  model: Record<string, unknown>,
   spec: { inputs?: Shape; variables?: Shape },
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};

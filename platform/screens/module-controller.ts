@@ -8,7 +8,7 @@ import type { ActionContext } from './context.ts';
 export type ClientActionProxy = (...args: unknown[]) => unknown;
 
 // Record types of the actions' variable groups, per controller class.
-const typesByClass = new WeakMap<object, Map<string, RecordType<any>>>();
+const typesByClass = new WeakMap<object, Map<string, RecordType<Shape>>>();
 
 /**
  * What a module controller holds for the module as a whole: the time-out of
@@ -29,20 +29,20 @@ export abstract class ModuleController {
   }
 
   /** Registers a variable group's record type on the controller's class, as "<module>.<group>". */
-  registerType(group: string, type: RecordType<any>): void {
+  registerType(group: string, type: RecordType<Shape>): void {
     let types = typesByClass.get(this.constructor);
     if (!types) typesByClass.set(this.constructor, (types = new Map()));
     types.set(`${this.moduleName}.${group}`, type);
   }
 
   /** A registered variable group's record type, by its qualified name. */
-  typeOf(qualifiedName: string): RecordType<any> | undefined {
+  typeOf(qualifiedName: string): RecordType<Shape> | undefined {
     return typesByClass.get(this.constructor)?.get(qualifiedName);
   }
 }
 
 /** The call context a module action receives: the caller's, or none outside any screen. */
-export type ModuleCallContext = ActionContext<any> | undefined;
+export type ModuleCallContext = ActionContext<object> | undefined;
 
 /**
  * Declares an action of the module: it runs in a context derived from the

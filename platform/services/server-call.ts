@@ -30,7 +30,7 @@ async function post(
   endpoint: Endpoint,
   body: Record<string, unknown>,
   ctx: CallerContext | undefined,
-): Promise<any> {
+): Promise<Record<string, unknown>> {
   const seconds = ctx?.owner?.getDefaultTimeout() ?? FALLBACK_TIMEOUT_SECONDS;
   if (ctx?.action && debuggerHook.attached) debuggerHook.step(ctx.action, 'call', endpoint.name);
   let response: Response;
@@ -57,7 +57,7 @@ async function post(
     );
   }
   debuggerHook.responseHeaders(response.headers);
-  let json: any;
+  let json: { error?: { kind?: string; message?: string }; outputs?: Record<string, unknown> } | null;
   try {
     json = await response.json();
   } catch (error) {
@@ -97,7 +97,7 @@ export async function callServerAction<I extends Shape, O extends Shape>(
 
 /** Runs a data action, carrying the caller's screen variables. */
 export async function callDataAction<O extends Shape>(
-  endpoint: Endpoint<any, O>,
+  endpoint: Endpoint<Shape, O>,
   screenVariables: Record<string, unknown>,
   ctx?: CallerContext,
 ): Promise<ValuesOf<O>> {
@@ -107,7 +107,7 @@ export async function callDataAction<O extends Shape>(
 
 /** Runs a screen query for at most `maxRecords` rows from `startIndex`, with the screen's variables. */
 export async function callScreenQuery<T>(
-  endpoint: QueryEndpoint<any, T>,
+  endpoint: QueryEndpoint<Shape, T>,
   maxRecords: number,
   startIndex: number,
   screenVariables: Record<string, unknown>,

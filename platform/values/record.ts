@@ -27,9 +27,10 @@ export function recordType<S extends Shape>(
   Object.defineProperty(Ctor, 'name', { value: name });
 
   const create = (init?: Partial<ValuesOf<S>>): RecordOf<S> => {
-    const r = new Ctor() as any;
-    for (const k of keys) r[k] = init && k in init ? (init as any)[k] : shape[k].defaultValue();
-    return r;
+    const r = new Ctor() as Record<string, unknown>;
+    for (const k of keys)
+      r[k] = init && k in init ? (init as Record<string, unknown>)[k] : shape[k].defaultValue();
+    return r as RecordOf<S>;
   };
 
   return {
@@ -41,7 +42,7 @@ export function recordType<S extends Shape>(
     is: (v): v is RecordOf<S> => v instanceof Ctor,
     toWire(value) {
       const out: Record<string, unknown> = {};
-      for (const k of keys) out[k] = shape[k].toWire((value as any)[k]);
+      for (const k of keys) out[k] = shape[k].toWire((value as Record<string, unknown>)[k]);
       return out;
     },
     fromWire(json, path = '', strictNow = false) {
@@ -55,13 +56,13 @@ export function recordType<S extends Shape>(
         for (const k of Object.keys(src))
           if (!Object.hasOwn(shape, k)) throw new WireError(join(path, k), 'unknown attribute');
       }
-      const r = new Ctor() as any;
+      const r = new Ctor() as Record<string, unknown>;
       for (const k of keys) {
         if (Object.hasOwn(src, k)) r[k] = shape[k].fromWire(src[k], join(path, k), strict);
         else if (strict) throw new WireError(join(path, k), 'missing attribute');
         else r[k] = shape[k].defaultValue();
       }
-      return r;
+      return r as RecordOf<S>;
     },
   };
 }

@@ -28,6 +28,6 @@ export interface ValueType<T> {
 
 export type ValueOf<V> = V extends ValueType<infer T> ? T : never;
 
-export type Shape = Record<string, ValueType<any>>;
+export type Shape = Record<string, ValueType<unknown>>;
 
 export type ValuesOf<S extends Shape> = { -readonly [K in keyof S]: ValueOf<S[K]> };

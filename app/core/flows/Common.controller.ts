@@ -6,7 +6,7 @@ import { showError } from './show-error.ts';
 
 const LOGIN = 'Login';
 
-function isOnLogin(ctx: ActionContext<any> | undefined): boolean {
+function isOnLogin(ctx: ActionContext<object> | undefined): boolean {
   for (let owner = ctx?.owner; owner; owner = owner.placer) if (owner.name === LOGIN) return true;
   return false;
 }
@@ -18,7 +18,7 @@ function isOnLogin(ctx: ActionContext<any> | undefined): boolean {
  */
 const Common: FlowController = {
   name: 'Common',
-  handleError(error: unknown, ctx: ActionContext<any> | undefined) {
+  handleError(error: unknown, ctx: ActionContext<object> | undefined) {
     if (error instanceof SecurityException) {
       // On the sign-in screen itself, going there again would only lose what was typed.
       if (isOnLogin(ctx)) feedbackMessage.show(error.message, 'error');

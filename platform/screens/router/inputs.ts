@@ -1,6 +1,6 @@
 import { LocalDate, LocalTime, parseLongInteger, type Shape, type ValueType } from '../../values/index.ts';
 
-function fromText(type: ValueType<any>, text: string): unknown {
+function fromText(type: ValueType<unknown>, text: string): unknown {
   switch (type.name) {
     case 'Text':
       return text;

@@ -4,6 +4,7 @@ import { log } from '../../services/log.ts';
 import { userService } from '../../services/user.ts';
 import { requireModule } from '../../loader/module-registry.ts';
 import type { ApplicationRuntime, ManifestScreen } from '../../runtime/types.ts';
+import type { ActionContext } from '../context.ts';
 import { ScreenHost, type ScreenDefinition } from '../define.tsx';
 import type { AnySpec, FlowController } from '../definition.ts';
 import type { Instance } from '../instance.ts';
@@ -100,7 +101,7 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
     }
     if (spec.permission === 'registered' && !userService.isRegistered()) {
       const error = new NotRegisteredException('Sign in to open this screen.');
-      if (flow) flow.handleError(error, caller as any);
+      if (flow) flow.handleError(error, caller as ActionContext<object> | undefined);
       else log.error(error, 'Router');
       return;
     }

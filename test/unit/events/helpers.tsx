@@ -131,7 +131,8 @@ export function mountScreen(screen: ScreenDefinition, inputs: Record<string, unk
     root,
   );
   flushRender();
-  return { root, flow, model: () => instance.model };
+  // Tests read the fields of whichever screen they mounted.
+  return { root, flow, model: () => instance.model as Record<string, any> };
 }
 
 /** Unmounts the screen mounted last. */

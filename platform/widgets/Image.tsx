@@ -2,7 +2,10 @@ import type { JSX } from 'preact';
 import { resourceUrl } from '../loader/resources.ts';
 import { onActivationKey } from './key-press.ts';
 
-export interface ImageProps extends Omit<JSX.HTMLAttributes<HTMLImageElement>, 'src' | 'class' | 'onClick'> {
+export interface ImageProps extends Omit<
+  JSX.ImgHTMLAttributes<HTMLImageElement>,
+  'src' | 'class' | 'onClick'
+> {
   /** A packaged picture relative to the module root, as "img/Dr_LorvanQuesmar.User.png". */
   src: string;
   class?: string;

@@ -5,6 +5,7 @@ import { sessionToken } from '../auth/cookies.ts';
 import { csrfTokenMatches } from '../auth/csrf.ts';
 import { AppError, errors } from '../errors.ts';
 import type { Services } from '../services.ts';
+import { sendJson } from './answer.ts';
 import { readApiVersion, asBody } from './envelope.ts';
 import { installJsonBodyParser } from './json-body.ts';
 import type { ScreenService } from './service.ts';
@@ -64,7 +65,7 @@ export async function screenServicesPlugin(
         if (service.access === 'signedIn' && !user) throw new AppError(errors.notSignedIn);
         const outputs = await service.run(body, { request, reply, services, user });
         reply.header('cache-control', 'no-store');
-        return { outputs };
+        return sendJson(request, reply, `{"outputs":${outputs}}`);
       },
     });
 

@@ -28,8 +28,8 @@ export type Access = 'anyone' | 'signedIn';
 export interface ScreenService {
   readonly endpoint: Endpoint;
   readonly access: Access;
-  /** Reads the kind's own fields of the body, runs the handler, and gives the wire form of the outputs. */
-  run(body: Body, ctx: ServiceContext): Promise<Record<string, unknown>>;
+  /** Reads the kind's own fields of the body, runs the handler, and gives the JSON text of the outputs' wire form. */
+  run(body: Body, ctx: ServiceContext): Promise<string>;
 }
 
 // Large enough for any list the app shows, small enough to bound one answer.
@@ -51,7 +51,7 @@ export function serverAction<I extends Shape, O extends Shape>(
       onlyFields(body, ['apiVersion', 'inputs']);
       const inputs = readWire(() => endpoint.inputs.fromWire(body.inputs, 'inputs', true));
       const outputs = await handler(inputs, ctx);
-      return endpoint.outputs.toWire(endpoint.outputs.create(outputs)) as Record<string, unknown>;
+      return JSON.stringify(endpoint.outputs.toWire(endpoint.outputs.create(outputs)));
     },
   };
 }
@@ -69,7 +69,7 @@ export function dataAction<O extends Shape>(
       onlyFields(body, ['apiVersion', 'screenVariables']);
       screenVariablesOf(body);
       const outputs = await handler(ctx);
-      return endpoint.outputs.toWire(endpoint.outputs.create(outputs)) as Record<string, unknown>;
+      return JSON.stringify(endpoint.outputs.toWire(endpoint.outputs.create(outputs)));
     },
   };
 }
@@ -95,10 +95,10 @@ export function screenQuery<V extends Shape, T>(
       const startIndex = readCount(body, 'startIndex', MAX_START);
       const variables = readScreenVariables(body, endpoint.screenVariables);
       const { rows, count } = await handler({ maxRecords, startIndex, variables }, ctx);
-      return {
+      return JSON.stringify({
         List: endpoint.list.toWire(endpoint.list.create(rows)),
         ...(endpoint.outputs.toWire(endpoint.outputs.create({ Count: count })) as Record<string, unknown>),
-      };
+      });
     },
   };
 }

@@ -1,14 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { endpoints } from '../../app/core/endpoints.ts';
 import { apiVersion } from '../../platform/services/api-version.ts';
 import { sessionToken } from '../auth/cookies.ts';
 import { csrfTokenMatches } from '../auth/csrf.ts';
+import type { User } from '../auth/users.ts';
 import { AppError, errors } from '../errors.ts';
 import type { Services } from '../services.ts';
 import { sendJson } from './answer.ts';
 import { readApiVersion, asBody } from './envelope.ts';
 import { installJsonBodyParser } from './json-body.ts';
-import type { ScreenService } from './service.ts';
+import type { ScreenService, ServiceContext } from './service.ts';
 
 export const MODULE_BASE = '/Dr_LorvanQuesmar/';
 /** A service call's body is a few fields; anything near this is not one. */
@@ -21,9 +22,9 @@ export interface ScreenServicesOptions {
 }
 
 /** Refuses, before the body is read, anything that is not sent as JSON. */
-async function requireJson(request: FastifyRequest): Promise<void> {
+function requireJson(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
   const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json') throw new AppError(errors.notJsonType);
+  done(type === 'application/json' ? undefined : new AppError(errors.notJsonType));
 }
 
 /** Every catalogue endpoint must be served, once, and nothing else. */
@@ -61,9 +62,19 @@ export async function screenServicesPlugin(
         // The version comes before the token: a stale app must reload, whatever else is wrong.
         if (readApiVersion(body) !== version) throw new AppError(errors.outOfDate);
         if (!csrfTokenMatches(request)) throw new AppError(errors.badCsrfToken);
-        const user = services.signIn.userOf(sessionToken(request));
-        if (service.access === 'signedIn' && !user) throw new AppError(errors.notSignedIn);
-        const outputs = await service.run(body, { request, reply, services, user });
+        // The session is looked up only when a service needs its user: most calls need none.
+        let user: User | undefined | null = null;
+        const ctx: ServiceContext = {
+          request,
+          reply,
+          services,
+          get user() {
+            if (user === null) user = services.signIn.userOf(sessionToken(request));
+            return user;
+          },
+        };
+        if (service.access === 'signedIn' && !ctx.user) throw new AppError(errors.notSignedIn);
+        const outputs = await service.run(body, ctx);
         reply.header('cache-control', 'no-store');
         return sendJson(request, reply, `{"outputs":${outputs}}`);
       },

@@ -18,7 +18,7 @@ export interface ServiceContext {
   reply: FastifyReply;
   services: Services;
   /** The user of the request's live session, if any. */
-  user: User | undefined;
+  readonly user: User | undefined;
 }
 
 /** Who may call a service: anyone, or only a signed-in user (else `security` 401). */
@@ -80,11 +80,17 @@ export interface QueryArgs<V extends Shape> {
   variables: RecordOf<V>;
 }
 
+/**
+ * What a query's handler gives: its rows as records, or, where the rows are
+ * read straight into the list's wire form, the JSON text of that list.
+ */
+export type QueryAnswer<T> = { rows: T[]; count: number } | { listJson: string; count: number };
+
 /** Serves a screen query, answering `{List, Count}`. */
 export function screenQuery<V extends Shape, T>(
   endpoint: QueryEndpoint<V, T>,
   access: Access,
-  handler: (args: QueryArgs<V>, ctx: ServiceContext) => Awaitable<{ rows: T[]; count: number }>,
+  handler: (args: QueryArgs<V>, ctx: ServiceContext) => Awaitable<QueryAnswer<T>>,
 ): ScreenService {
   return {
     endpoint,
@@ -94,11 +100,15 @@ export function screenQuery<V extends Shape, T>(
       const maxRecords = readCount(body, 'maxRecords', MAX_RECORDS);
       const startIndex = readCount(body, 'startIndex', MAX_START);
       const variables = readScreenVariables(body, endpoint.screenVariables);
-      const { rows, count } = await handler({ maxRecords, startIndex, variables }, ctx);
-      return JSON.stringify({
-        List: endpoint.list.toWire(endpoint.list.create(rows)),
-        ...(endpoint.outputs.toWire(endpoint.outputs.create({ Count: count })) as Record<string, unknown>),
-      });
+      const answer = await handler({ maxRecords, startIndex, variables }, ctx);
+      const list =
+        'listJson' in answer
+          ? answer.listJson
+          : JSON.stringify(endpoint.list.toWire(endpoint.list.create(answer.rows)));
+      const { Count } = endpoint.outputs.toWire(endpoint.outputs.create({ Count: answer.count })) as {
+        Count: unknown;
+      };
+      return `{"List":${list},"Count":${JSON.stringify(Count)}}`;
     },
   };
 }

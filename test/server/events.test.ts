@@ -2,6 +2,9 @@ import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
+import { EventosRec } from '../../app/core/model/EventosRec.ts';
+import { EventosRecord } from '../../app/core/model/EventosRecord.ts';
+import { LocalDate, LocalTime } from '../../platform/values/index.ts';
 import {
   callBody,
   callService,
@@ -204,6 +207,39 @@ describe('GetEventoes', () => {
     const whole = await page(60, 0);
     expect(whole.List).toHaveLength(45);
     expect(new Set(whole.List.map((r) => r.Eventos.Id)).size).toBe(45);
+  });
+
+  it.each([
+    ['quotes and a backslash', { Name: 'Diz "olá" \\ já', local: "d'Ouro" }],
+    ['control characters', { Name: 'um\tdois\ntrês\r\u0001\u001f\u007f', local: '\b\f' }],
+    ['astral characters and line separators', { Name: '🙏 Oração 𝄞', local: 'a\u2028b\u2029c' }],
+    ['markup', { Name: '</script><!--', local: '&amp; <b>' }],
+    ['empty texts and the earliest moment', { Name: '', local: '', date: '1900-01-01', time: '00:00:00' }],
+    ['the largest Id and the last moment', { Id: 2n ** 63n - 1n, date: '9999-12-31', time: '23:59:59' }],
+  ])('answers a row with %s as its record would be written', async (_name, fields) => {
+    const row = {
+      Id: 7n,
+      Name: 'Palestra',
+      date: '2026-03-14',
+      time: '19:30:00',
+      local: 'Lisboa',
+      ...fields,
+    };
+    t.db
+      .prepare('INSERT INTO events (Id, Name, date, time, local) VALUES (?, ?, ?, ?, ?)')
+      .run(row.Id, row.Name, row.date, row.time, row.local);
+    const record = EventosRecord.fromStructure(
+      EventosRec.create({ ...row, date: LocalDate.parse(row.date)!, time: LocalTime.parse(row.time)! }),
+    );
+    expect((await page(20, 0)).List).toEqual([EventosRecord.toWire(record)]);
+  });
+
+  it('orders the rows of one moment by Id as a number, not as its text', async () => {
+    const insert = t.db.prepare(
+      "INSERT INTO events (Id, Name, date, time, local) VALUES (?, ?, '2026-06-01', '12:00:00', '')",
+    );
+    for (const id of [100, 9, 10]) insert.run(id, `e${id}`);
+    expect((await page(20, 0)).List.map((r) => r.Eventos.Id)).toEqual(['9', '10', '100']);
   });
 
   it('is read through the index that holds its order', () => {

@@ -67,7 +67,7 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, answer: F
   const plainTag = etagOf(answer.token, undefined);
   const ifRange = request.headers['if-range'];
   const range =
-    status === 200 && (!ifRange || ifRange === plainTag)
+    status === 200 && request.headers.range && (!ifRange || ifRange === plainTag)
       ? parseRange(request.headers.range, sizeOf(answer.source))
       : null;
 

@@ -27,7 +27,6 @@ export interface Page {
 export interface DistIndex {
   distDir: string;
   manifest: ResourceManifest;
-  manifestJson: string;
   /** The manifest's text as served, and its compressed copies, in memory. */
   manifestBody: Buffer;
   manifestEncoded: Copies;
@@ -48,8 +47,8 @@ export function loadDistIndex(distDir: string): DistIndex | null {
   const manifestPath = path.join(distDir, manifestFile);
   if (!existsSync(infoPath) || !existsSync(manifestPath)) return null;
   const info = JSON.parse(readFileSync(infoPath, 'utf8')) as BuildInfo;
-  const manifestJson = readFileSync(manifestPath, 'utf8');
-  const manifest = JSON.parse(manifestJson) as ResourceManifest;
+  const manifestBody = readFileSync(manifestPath);
+  const manifest = JSON.parse(manifestBody.toString('utf8')) as ResourceManifest;
 
   const prefix = `${moduleRoot}/`;
   const files = new Map<string, string>();
@@ -80,8 +79,7 @@ export function loadDistIndex(distDir: string): DistIndex | null {
   return {
     distDir,
     manifest,
-    manifestJson,
-    manifestBody: Buffer.from(manifestJson),
+    manifestBody,
     manifestEncoded: copiesOf(distDir, manifestFile, 'memory'),
     versionToken: manifest.manifest.versionToken,
     files,

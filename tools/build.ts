@@ -2,6 +2,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build as viteBuild } from 'vite';
+import { removeCompressedCopies, writeCompressedCopies } from './compress.ts';
 import { copyResources } from './copy-resources.ts';
 import { fileTokens } from './file-tokens.ts';
 import { buildManifest } from './manifest.ts';
@@ -86,8 +87,8 @@ function preloadsOf(page: string, template: string, graph: ChunkGraph): PagePrel
 /**
  * Completes a build whose scripts are in outDir/scripts: copies the packaged
  * files from appDir, stamps its page templates (with their preloads when the
- * scripts' chunk graph is given) and writes the manifest, the version info
- * and, last, the build info.
+ * scripts' chunk graph is given), writes the manifest, the version info and
+ * the compressed copies of the packaged text files and, last, the build info.
  */
 export async function packageBuild(appDir: string, outDir: string, graph?: ChunkGraph): Promise<void> {
   const warn = (what: string) => console.warn(`build: missing packaged file for ${what}`);
@@ -95,6 +96,7 @@ export async function packageBuild(appDir: string, outDir: string, graph?: Chunk
   for (const file of [buildInfoFile, appPageFile, errorPageFile, manifestFile, versionInfoFile]) {
     await rm(path.join(outDir, file), { force: true });
   }
+  await removeCompressedCopies(outDir);
   await copyResources(appDir, outDir, warn);
 
   const tokens = await fileTokens(outDir);
@@ -125,6 +127,7 @@ export async function packageBuild(appDir: string, outDir: string, graph?: Chunk
     path.join(outDir, versionInfoFile),
     `${JSON.stringify({ versionToken: manifest.token })}\n`,
   );
+  await writeCompressedCopies(outDir, [...tokens.keys(), manifestFile]);
   const info: BuildInfo = { builtAt: new Date().toISOString(), pages };
   await writeFile(path.join(outDir, buildInfoFile), `${JSON.stringify(info, null, 2)}\n`);
 }

@@ -12,3 +12,7 @@ export const errorPageFile = 'error.html';
 export const manifestFile = 'moduleinfo.json';
 export const versionInfoFile = 'moduleversioninfo.json';
 export const buildInfoFile = 'build-info.json';
+
+/** The content codings the build writes copies in, best first, and the suffix of each copy beside its file. */
+export const encodedCopies = { br: '.br', gzip: '.gz' } as const;
+export type ContentEncoding = keyof typeof encodedCopies;

@@ -21,23 +21,35 @@ function toRecord(r: EventRow): EventosRec {
   });
 }
 
+/**
+ * One event as its row of the list query's answer (an EventosRecord on the
+ * wire), made by the database: the Id as its decimal text, so all 64 bits
+ * survive; the date and time as stored, which is their wire form.
+ */
+const WIRE_ROW =
+  "json_object('Eventos', json_object('Id', CAST(Id AS TEXT), 'Name', Name, 'date', date, 'time', time, 'local', local))";
+
 /** The events table. Ids are read as bigint so all 64 bits survive. */
 export class EventStore {
   #db: Db;
-  #page;
-  #count;
+  #readPage: (maxRecords: number, startIndex: number) => { listJson: string; count: number };
   #byId;
   #insert;
   #update;
 
   constructor(db: Db) {
     this.#db = db;
-    this.#page = db
-      .prepare<[number, number], EventRow>(
-        'SELECT Id, Name, date, time, local FROM events ORDER BY date, time, Id LIMIT ? OFFSET ?',
+    const page = db
+      .prepare<[number, number], string>(
+        `SELECT ${WIRE_ROW} FROM events ORDER BY date, time, Id LIMIT ? OFFSET ?`,
       )
-      .safeIntegers(true);
-    this.#count = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM events');
+      .pluck();
+    const count = db.prepare<[], number>('SELECT count(*) FROM events').pluck();
+    // Made once: a transaction function costs more to build than to run.
+    this.#readPage = db.transaction((maxRecords: number, startIndex: number) => ({
+      listJson: `[${page.all(maxRecords, startIndex).join(',')}]`,
+      count: count.get() ?? 0,
+    }));
     this.#byId = db
       .prepare<[bigint], EventRow>('SELECT Id, Name, date, time, local FROM events WHERE Id = ?')
       .safeIntegers(true);
@@ -51,12 +63,13 @@ export class EventStore {
     );
   }
 
-  /** One page of the list in its stable order, with the number of all rows, read in one transaction. */
-  page(maxRecords: number, startIndex: number): { rows: EventosRec[]; count: number } {
-    return this.#db.transaction(() => ({
-      rows: this.#page.all(maxRecords, startIndex).map(toRecord),
-      count: this.#count.get()?.n ?? 0,
-    }))();
+  /**
+   * One page of the list in its stable order, already in its wire form, with
+   * the number of all rows, read in one transaction. The list is the one
+   * answer that grows with the data, so it skips the records in between.
+   */
+  page(maxRecords: number, startIndex: number): { listJson: string; count: number } {
+    return this.#readPage(maxRecords, startIndex);
   }
 
   find(id: bigint): EventosRec | undefined {

@@ -2,12 +2,23 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BuildInfo } from '../../tools/build.ts';
 import type { ResourceManifest } from '../../tools/manifest.ts';
-import { buildInfoFile, manifestFile, moduleRoot } from '../../tools/module-paths.ts';
+import {
+  buildInfoFile,
+  encodedCopies,
+  manifestFile,
+  moduleRoot,
+  type ContentEncoding,
+} from '../../tools/module-paths.ts';
 import { pageCsp } from './csp.ts';
+import type { Source } from './send-file.ts';
 
-/** A page held in memory with the headers it is always served with. */
+/** The compressed copies that the build wrote beside one file, by content coding. */
+export type Copies = Partial<Record<ContentEncoding, Source>>;
+
+/** A page held in memory, with its compressed copies, and the headers it is always served with. */
 export interface Page {
   body: Buffer;
+  encoded: Copies;
   token: string;
   csp: string;
 }
@@ -16,10 +27,14 @@ export interface Page {
 export interface DistIndex {
   distDir: string;
   manifest: ResourceManifest;
-  manifestJson: string;
+  /** The manifest's text as served, and its compressed copies, in memory. */
+  manifestBody: Buffer;
+  manifestEncoded: Copies;
   versionToken: string;
   /** Packaged file (path relative to dist/) to its version token. */
   files: Map<string, string>;
+  /** The compressed copies, on disk, of the packaged files that have any. */
+  encoded: Map<string, Copies>;
   /** Address path under the module root that maps to another file (the module root, the screens) to that file. */
   mappings: Map<string, string>;
   /** The HTML pages, by their path relative to dist/. */
@@ -32,8 +47,8 @@ export function loadDistIndex(distDir: string): DistIndex | null {
   const manifestPath = path.join(distDir, manifestFile);
   if (!existsSync(infoPath) || !existsSync(manifestPath)) return null;
   const info = JSON.parse(readFileSync(infoPath, 'utf8')) as BuildInfo;
-  const manifestJson = readFileSync(manifestPath, 'utf8');
-  const manifest = JSON.parse(manifestJson) as ResourceManifest;
+  const manifestBody = readFileSync(manifestPath);
+  const manifest = JSON.parse(manifestBody.toString('utf8')) as ResourceManifest;
 
   const prefix = `${moduleRoot}/`;
   const files = new Map<string, string>();
@@ -53,15 +68,33 @@ export function loadDistIndex(distDir: string): DistIndex | null {
   for (const [name, hashes] of Object.entries(info.pages)) {
     const token = files.get(name);
     if (token === undefined) continue;
-    pages.set(name, { body: readFileSync(path.join(distDir, name)), token, csp: pageCsp(hashes) });
+    const body = readFileSync(path.join(distDir, name));
+    pages.set(name, { body, encoded: copiesOf(distDir, name, 'memory'), token, csp: pageCsp(hashes) });
+  }
+  const encoded = new Map<string, Copies>();
+  for (const rel of files.keys()) {
+    const copies = copiesOf(distDir, rel, 'disk');
+    if (Object.keys(copies).length > 0) encoded.set(rel, copies);
   }
   return {
     distDir,
     manifest,
-    manifestJson,
+    manifestBody,
+    manifestEncoded: copiesOf(distDir, manifestFile, 'memory'),
     versionToken: manifest.manifest.versionToken,
     files,
+    encoded,
     mappings,
     pages,
   };
+}
+
+/** The compressed copies of one file that the build wrote, read into memory or left on disk. */
+function copiesOf(distDir: string, rel: string, held: 'memory' | 'disk'): Copies {
+  const copies: Copies = {};
+  for (const [encoding, suffix] of Object.entries(encodedCopies) as [ContentEncoding, string][]) {
+    const file = path.join(distDir, ...`${rel}${suffix}`.split('/'));
+    if (existsSync(file)) copies[encoding] = held === 'memory' ? { body: readFileSync(file) } : { file };
+  }
+  return copies;
 }

@@ -51,9 +51,10 @@ function serve(index: DistIndex | null, request: FastifyRequest, reply: FastifyR
         .send(JSON.stringify({ versionToken: index.versionToken }));
     case 'moduleInfo':
       return sendFile(request, reply, {
-        source: { body: Buffer.from(index.manifestJson) },
+        source: { body: index.manifestBody },
+        encoded: index.manifestEncoded,
         type: 'application/json; charset=utf-8',
-        etag: `"${index.versionToken}"`,
+        token: index.versionToken,
         cacheControl: query === index.versionToken ? immutable : 'no-cache',
       });
     case 'file':
@@ -86,8 +87,9 @@ function sendPackaged(
   if (rel === serviceWorker) headers['service-worker-allowed'] = moduleRoot;
   return sendFile(request, reply, {
     source: page ? { body: page.body } : { file: path.join(index.distDir, ...rel.split('/')) },
+    encoded: page?.encoded ?? index.encoded.get(rel),
     type: contentType(rel),
-    etag: `"${page?.token ?? index.files.get(rel)}"`,
+    token: page?.token ?? index.files.get(rel)!,
     cacheControl,
     status,
     headers,

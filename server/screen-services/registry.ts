@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { endpoints } from '../../app/core/endpoints.ts';
 import { apiVersion } from '../../platform/services/api-version.ts';
 import { sessionToken } from '../auth/cookies.ts';
 import { csrfTokenMatches } from '../auth/csrf.ts';
 import { AppError, errors } from '../errors.ts';
 import type { Services } from '../services.ts';
+import { sendJson } from './answer.ts';
 import { readApiVersion, asBody } from './envelope.ts';
 import { installJsonBodyParser } from './json-body.ts';
 import type { ScreenService } from './service.ts';
@@ -20,9 +21,9 @@ export interface ScreenServicesOptions {
 }
 
 /** Refuses, before the body is read, anything that is not sent as JSON. */
-async function requireJson(request: FastifyRequest): Promise<void> {
+function requireJson(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
   const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json') throw new AppError(errors.notJsonType);
+  done(type === 'application/json' ? undefined : new AppError(errors.notJsonType));
 }
 
 /** Every catalogue endpoint must be served, once, and nothing else. */
@@ -65,7 +66,7 @@ export async function screenServicesPlugin(
         if (service.access === 'signedIn' && !user) throw new AppError(errors.notSignedIn);
         const outputs = await service.run(body, { request, reply, services, user });
         reply.header('cache-control', 'no-store');
-        return { outputs };
+        return sendJson(request, reply, `{"outputs":${outputs}}`);
       },
     });
 

@@ -18,7 +18,7 @@ export interface ServiceContext {
   reply: FastifyReply;
   services: Services;
   /** The user of the request's live session, if any. */
-  user: User | undefined;
+  readonly user: User | undefined;
 }
 
 /** Who may call a service: anyone, or only a signed-in user (else `security` 401). */
@@ -28,8 +28,8 @@ export type Access = 'anyone' | 'signedIn';
 export interface ScreenService {
   readonly endpoint: Endpoint;
   readonly access: Access;
-  /** Reads the kind's own fields of the body, runs the handler, and gives the wire form of the outputs. */
-  run(body: Body, ctx: ServiceContext): Promise<Record<string, unknown>>;
+  /** Reads the kind's own fields of the body, runs the handler, and gives the JSON text of the outputs' wire form. */
+  run(body: Body, ctx: ServiceContext): Promise<string>;
 }
 
 // Large enough for any list the app shows, small enough to bound one answer.
@@ -51,7 +51,7 @@ export function serverAction<I extends Shape, O extends Shape>(
       onlyFields(body, ['apiVersion', 'inputs']);
       const inputs = readWire(() => endpoint.inputs.fromWire(body.inputs, 'inputs', true));
       const outputs = await handler(inputs, ctx);
-      return endpoint.outputs.toWire(endpoint.outputs.create(outputs)) as Record<string, unknown>;
+      return JSON.stringify(endpoint.outputs.toWire(endpoint.outputs.create(outputs)));
     },
   };
 }
@@ -69,7 +69,7 @@ export function dataAction<O extends Shape>(
       onlyFields(body, ['apiVersion', 'screenVariables']);
       screenVariablesOf(body);
       const outputs = await handler(ctx);
-      return endpoint.outputs.toWire(endpoint.outputs.create(outputs)) as Record<string, unknown>;
+      return JSON.stringify(endpoint.outputs.toWire(endpoint.outputs.create(outputs)));
     },
   };
 }
@@ -80,11 +80,17 @@ export interface QueryArgs<V extends Shape> {
   variables: RecordOf<V>;
 }
 
+/**
+ * What a query's handler gives: its rows as records, or, where the rows are
+ * read straight into the list's wire form, the JSON text of that list.
+ */
+export type QueryAnswer<T> = { rows: T[]; count: number } | { listJson: string; count: number };
+
 /** Serves a screen query, answering `{List, Count}`. */
 export function screenQuery<V extends Shape, T>(
   endpoint: QueryEndpoint<V, T>,
   access: Access,
-  handler: (args: QueryArgs<V>, ctx: ServiceContext) => Awaitable<{ rows: T[]; count: number }>,
+  handler: (args: QueryArgs<V>, ctx: ServiceContext) => Awaitable<QueryAnswer<T>>,
 ): ScreenService {
   return {
     endpoint,
@@ -94,11 +100,15 @@ export function screenQuery<V extends Shape, T>(
       const maxRecords = readCount(body, 'maxRecords', MAX_RECORDS);
       const startIndex = readCount(body, 'startIndex', MAX_START);
       const variables = readScreenVariables(body, endpoint.screenVariables);
-      const { rows, count } = await handler({ maxRecords, startIndex, variables }, ctx);
-      return {
-        List: endpoint.list.toWire(endpoint.list.create(rows)),
-        ...(endpoint.outputs.toWire(endpoint.outputs.create({ Count: count })) as Record<string, unknown>),
+      const answer = await handler({ maxRecords, startIndex, variables }, ctx);
+      const list =
+        'listJson' in answer
+          ? answer.listJson
+          : JSON.stringify(endpoint.list.toWire(endpoint.list.create(answer.rows)));
+      const { Count } = endpoint.outputs.toWire(endpoint.outputs.create({ Count: answer.count })) as {
+        Count: unknown;
       };
+      return `{"List":${list},"Count":${JSON.stringify(Count)}}`;
     },
   };
 }

@@ -1,5 +1,10 @@
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../app/core/endpoints.ts';
+import { EventosRec } from '../../app/core/model/EventosRec.ts';
+import { EventosRecord } from '../../app/core/model/EventosRecord.ts';
+import { LocalDate, LocalTime } from '../../platform/values/index.ts';
 import {
   callBody,
   callService,
@@ -8,6 +13,7 @@ import {
   saveEvent,
   signedInSession,
   startTestApp,
+  TEST_CSRF,
   type TestApp,
 } from './helpers.ts';
 
@@ -214,6 +220,39 @@ describe('GetEventoes', () => {
     expect(new Set(whole.List.map((r) => r.Eventos.Id)).size).toBe(45);
   });
 
+  it.each([
+    ['quotes and a backslash', { Name: 'Diz "olá" \\ já', local: "d'Ouro" }],
+    ['control characters', { Name: 'um\tdois\ntrês\r\u0001\u001f\u007f', local: '\b\f' }],
+    ['astral characters and line separators', { Name: '🙏 Oração 𝄞', local: 'a\u2028b\u2029c' }],
+    ['markup', { Name: '</script><!--', local: '&amp; <b>' }],
+    ['empty texts and the earliest moment', { Name: '', local: '', date: '1900-01-01', time: '00:00:00' }],
+    ['the largest Id and the last moment', { Id: 2n ** 63n - 1n, date: '9999-12-31', time: '23:59:59' }],
+  ])('answers a row with %s as its record would be written', async (_name, fields) => {
+    const row = {
+      Id: 7n,
+      Name: 'Palestra',
+      date: '2026-03-14',
+      time: '19:30:00',
+      local: 'Lisboa',
+      ...fields,
+    };
+    t.db
+      .prepare('INSERT INTO events (Id, Name, date, time, local) VALUES (?, ?, ?, ?, ?)')
+      .run(row.Id, row.Name, row.date, row.time, row.local);
+    const record = EventosRecord.fromStructure(
+      EventosRec.create({ ...row, date: LocalDate.parse(row.date)!, time: LocalTime.parse(row.time)! }),
+    );
+    expect((await page(20, 0)).List).toEqual([EventosRecord.toWire(record)]);
+  });
+
+  it('orders the rows of one moment by Id as a number, not as its text', async () => {
+    const insert = t.db.prepare(
+      "INSERT INTO events (Id, Name, date, time, local) VALUES (?, ?, '2026-06-01', '12:00:00', '')",
+    );
+    for (const id of [100, 9, 10]) insert.run(id, `e${id}`);
+    expect((await page(20, 0)).List.map((r) => r.Eventos.Id)).toEqual(['9', '10', '100']);
+  });
+
   it('is read through the index that holds its order', () => {
     const plan = t.db
       .prepare(
@@ -223,5 +262,76 @@ describe('GetEventoes', () => {
     const text = plan.map((p) => p.detail).join('\n');
     expect(text).toContain('events_by_moment');
     expect(text).not.toContain('TEMP B-TREE');
+  });
+});
+
+/** Posts over a real socket; gives the headers and the bytes as they came. */
+function post(url: string, body: string, headers: Record<string, string>) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const req = request(url, { method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('a long answer goes compressed in the best coding the request accepts', () => {
+  const call = (headers: Record<string, string>) =>
+    callService(t.app, list, callBody(list, { maxRecords: 40, startIndex: 0, screenVariables: {} }), {
+      headers,
+    });
+  const decode = (body: Buffer, encoding: unknown) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    [{}, undefined],
+    [{ 'accept-encoding': 'gzip, deflate, br' }, 'br'],
+    [{ 'accept-encoding': 'gzip, deflate' }, 'gzip'],
+    [{ 'accept-encoding': 'br;q=0, gzip' }, 'gzip'],
+    [{ 'accept-encoding': 'br;q=0, gzip;q=0' }, undefined],
+    [{ 'accept-encoding': 'identity' }, undefined],
+  ])('%j: %s', async (headers, chosen) => {
+    for (let i = 0; i < 30; i++) await created({ Name: `Encontro ${i}` });
+    const plain = await call({});
+    expect(plain.rawPayload.length).toBeGreaterThan(2048);
+    const res = await call(headers);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(chosen);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['content-length']).toBe(String(res.rawPayload.length));
+    if (chosen) expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    expect(decode(res.rawPayload, chosen).toString()).toBe(plain.body);
+  });
+
+  it('a short one goes as it is', async () => {
+    await created();
+    const res = await call({ 'accept-encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBeUndefined();
+    expect(res.json().outputs.Count).toBe(1);
+  });
+
+  it('over a real socket, with the true length of the compressed bytes', async () => {
+    for (let i = 0; i < 30; i++) await created({ Name: `Encontro ${i}` });
+    const expected = (await call({})).body;
+    const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const body = JSON.stringify(callBody(list, { maxRecords: 40, startIndex: 0, screenVariables: {} }));
+    for (const coding of ['br', 'gzip']) {
+      const res = await post(`${origin}/Dr_LorvanQuesmar/${list.path}`, body, {
+        'content-type': 'application/json',
+        'x-csrf-token': TEST_CSRF,
+        cookie: `lq_csrf=${TEST_CSRF}`,
+        'accept-encoding': coding,
+      });
+      expect(res.headers['content-encoding']).toBe(coding);
+      expect(res.headers['content-length']).toBe(String(res.body.length));
+      expect(decode(res.body, coding).toString()).toBe(expected);
+    }
   });
 });

@@ -62,8 +62,9 @@ describe('the packaged build', () => {
 
   it('lists every packaged file, and only those, with the manifest under its own token', async () => {
     const { manifest } = await manifestOf();
+    // Beside them: the build info, the version info and the compressed copies.
     const packaged = (await listFiles(fixture.distDir)).filter(
-      (f) => f !== 'build-info.json' && f !== 'moduleversioninfo.json',
+      (f) => f !== 'build-info.json' && f !== 'moduleversioninfo.json' && !/\.(br|gz)$/.test(f),
     );
     expect(Object.keys(manifest.urlVersions)).toEqual(packaged.map((f) => `${root}/${f}`));
     expect(packaged).toEqual(expect.arrayContaining(['favicon.png', videoName, 'moduleinfo.json']));

@@ -5,6 +5,7 @@ import { build as viteBuild } from 'vite';
 import { copyResources } from './copy-resources.ts';
 import { fileTokens } from './file-tokens.ts';
 import { buildManifest } from './manifest.ts';
+import { platformSheets, type PlatformSheets } from './platform-sheets.ts';
 import {
   appPageFile,
   buildInfoFile,
@@ -48,16 +49,20 @@ export async function build(options: BuildOptions = {}): Promise<void> {
 
 /**
  * Completes a build whose scripts are in outDir/scripts: copies the packaged
- * files from appDir, stamps its page templates and writes the manifest, the
- * version info and, last, the build info.
+ * files from appDir and the platform sheets, stamps its page templates and
+ * writes the manifest, the version info and, last, the build info.
  */
-export async function packageBuild(appDir: string, outDir: string): Promise<void> {
+export async function packageBuild(
+  appDir: string,
+  outDir: string,
+  sheets: PlatformSheets = platformSheets(repoRoot),
+): Promise<void> {
   const warn = (what: string) => console.warn(`build: missing packaged file for ${what}`);
   // What this step writes is never an input of its own tokens.
   for (const file of [buildInfoFile, appPageFile, errorPageFile, manifestFile, versionInfoFile]) {
     await rm(path.join(outDir, file), { force: true });
   }
-  await copyResources(appDir, outDir, warn);
+  await copyResources(appDir, outDir, sheets, warn);
 
   const tokens = await fileTokens(outDir);
   const importMap: Record<string, string> = {};

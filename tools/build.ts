@@ -6,6 +6,7 @@ import { removeCompressedCopies, writeCompressedCopies } from './compress.ts';
 import { copyResources } from './copy-resources.ts';
 import { fileTokens } from './file-tokens.ts';
 import { buildManifest } from './manifest.ts';
+import { platformSheets, type PlatformSheets } from './platform-sheets.ts';
 import {
   appPageFile,
   buildInfoFile,
@@ -54,7 +55,7 @@ export async function build(options: BuildOptions = {}): Promise<void> {
     build: { outDir },
   });
   if (!('output' in output) && !Array.isArray(output)) throw new Error('the script build wrote no output');
-  await packageBuild(path.join(repoRoot, 'app'), outDir, chunkGraphOf(output));
+  await packageBuild(path.join(repoRoot, 'app'), outDir, { graph: chunkGraphOf(output) });
 }
 
 const pageScript = new RegExp(`<script type="module" src="${moduleRoot}/(scripts/[^"?]+)"`, 'g');
@@ -86,18 +87,23 @@ function preloadsOf(page: string, template: string, graph: ChunkGraph): PagePrel
 
 /**
  * Completes a build whose scripts are in outDir/scripts: copies the packaged
- * files from appDir, stamps its page templates (with their preloads when the
- * scripts' chunk graph is given), writes the manifest, the version info and
- * the compressed copies of the packaged text files and, last, the build info.
+ * files from appDir and the platform sheets, stamps its page templates (with
+ * their preloads when the scripts' chunk graph is given), writes the manifest,
+ * the version info and the compressed copies of the packaged text files and,
+ * last, the build info.
  */
-export async function packageBuild(appDir: string, outDir: string, graph?: ChunkGraph): Promise<void> {
+export async function packageBuild(
+  appDir: string,
+  outDir: string,
+  { graph, sheets = platformSheets(repoRoot) }: { graph?: ChunkGraph; sheets?: PlatformSheets } = {},
+): Promise<void> {
   const warn = (what: string) => console.warn(`build: missing packaged file for ${what}`);
   // What this step writes is never an input of its own tokens.
   for (const file of [buildInfoFile, appPageFile, errorPageFile, manifestFile, versionInfoFile]) {
     await rm(path.join(outDir, file), { force: true });
   }
   await removeCompressedCopies(outDir);
-  await copyResources(appDir, outDir, warn);
+  await copyResources(appDir, outDir, sheets, warn);
 
   const tokens = await fileTokens(outDir);
   const importMap: Record<string, string> = {};

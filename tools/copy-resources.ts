@@ -2,6 +2,7 @@ import { cp, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileTokens } from './file-tokens.ts';
+import type { PlatformSheets } from './platform-sheets.ts';
 
 /** Folders of app/ copied as they are, and where they land in dist/. */
 const plainFolders: [from: string, to: string][] = [
@@ -10,10 +11,14 @@ const plainFolders: [from: string, to: string][] = [
   ['root', '.'],
 ];
 
-/** Copies the packaged pictures, fonts, root files and style sheets from app/ into dist/. */
+/**
+ * Copies the packaged pictures, fonts and root files from app/ into dist/, with the app's style sheets
+ * and the platform's, each of these joined from its parts in order.
+ */
 export async function copyResources(
   appDir: string,
   distDir: string,
+  platformSheets: PlatformSheets,
   onMissing?: (ref: string) => void,
 ): Promise<void> {
   for (const [from, to] of plainFolders) {
@@ -21,11 +26,21 @@ export async function copyResources(
     if (existsSync(src)) await cp(src, path.join(distDir, to), { recursive: true });
   }
   const styles = path.join(appDir, 'styles');
-  if (!existsSync(styles)) return;
+  const sheets = new Map(Object.entries(platformSheets));
+  if (existsSync(styles)) {
+    for (const name of (await readdir(styles)).filter((n) => n.endsWith('.css')).sort()) {
+      if (sheets.has(name)) throw new Error(`css/${name} is both a platform sheet and app/styles/${name}`);
+      sheets.set(name, [path.join(styles, name)]);
+    }
+  }
+  if (sheets.size === 0) return;
   const tokens = new Map([...(await fileTokens(distDir, 'img')), ...(await fileTokens(distDir, 'fonts'))]);
   await mkdir(path.join(distDir, 'css'), { recursive: true });
-  for (const name of (await readdir(styles)).filter((n) => n.endsWith('.css')).sort()) {
-    const css = await readFile(path.join(styles, name), 'utf8');
+  for (const [name, parts] of sheets) {
+    // Each part ends in a newline; the one between two parts leaves a blank line between their rules.
+    // A part's url(../fonts/...) and url(../img/...) are relative to dist/css, where the joined sheet
+    // lands, not to the part's own folder.
+    const css = (await Promise.all(parts.map((part) => readFile(part, 'utf8')))).join('\n');
     const stamped = rewriteCssUrls(css, (ref) => {
       const token = tokens.get(ref);
       if (!token) onMissing?.(`css/${name} -> ${ref}`);

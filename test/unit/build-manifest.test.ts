@@ -8,7 +8,13 @@ import { listFiles } from '../../tools/file-tokens.ts';
 import { rewriteCssUrls } from '../../tools/copy-resources.ts';
 import type { ResourceManifest } from '../../tools/manifest.ts';
 import { versionToken } from '../../tools/tokens.ts';
-import { makeDistFixture, videoName, type DistFixture } from '../fixtures/dist-fixture.ts';
+import {
+  fontPart,
+  logoPart,
+  makeDistFixture,
+  videoName,
+  type DistFixture,
+} from '../fixtures/dist-fixture.ts';
 
 const root = '/Dr_LorvanQuesmar';
 let fixture: DistFixture;
@@ -58,6 +64,8 @@ describe('the packaged build', () => {
     expect(css).toContain(`url(../fonts/icons.woff2${versions[`${root}/fonts/icons.woff2`]})`);
     expect(css).toContain(`url("../img/logo.png${versions[`${root}/img/logo.png`]}")`);
     expect(versions[`${root}/css/Platform.Base.css`]).toBe(`?${versionToken(css)}`);
+    // Joined from its parts in order, a blank line between them.
+    expect(css.replace(/\?[A-Za-z0-9_-]{22}/g, '')).toBe(`${fontPart}\n${logoPart}`);
   });
 
   it('lists every packaged file, and only those, with the manifest under its own token', async () => {

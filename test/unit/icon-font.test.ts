@@ -3,11 +3,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { iconCodePoints } from '../../tools/media/icon-font.ts';
+import { ICON_SHEET, iconCodePoints } from '../../tools/media/icon-font.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '../..');
-const SHEET = readFileSync(join(ROOT, 'app/styles/Platform.Widgets.css'), 'utf8');
+const SHEET = readFileSync(ICON_SHEET, 'utf8');
 
 /** The tables of a TrueType file, or of a WOFF2 file once its table stream is unpacked, by tag. */
 function tables(font: Buffer): Map<string, Buffer> {

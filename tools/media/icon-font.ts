@@ -16,7 +16,7 @@ const subsetFont = require('subset-font') as (
 ) => Promise<Buffer>;
 
 /** The style sheet whose `.icon-NAME::before` rules give each icon's code point. */
-export const ICON_SHEET = join(ROOT, 'app/styles/Platform.Widgets.css');
+export const ICON_SHEET = join(ROOT, 'platform/widgets/Icon.css');
 export const FONTS = join(ROOT, 'app/fonts');
 /** The full solid icon font of the icon package, from which both files are cut. */
 const SOURCE = '@fortawesome/fontawesome-free/webfonts/fa-solid-900.ttf';

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ensureBuild } from '../tools/ensure-build.ts';
 
-const ORDER = ['bundle.bench.ts', 'startup.bench.ts', 'phone.bench.ts', 'events.ts', 'server.bench.ts'];
+const ORDER = ['bundle.bench.ts', 'startup.bench.ts', 'phone.bench.ts', 'events.bench.ts', 'server.bench.ts'];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);

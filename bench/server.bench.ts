@@ -3,8 +3,8 @@
 // and under that load, each against a bare handler of the same query over the
 // same database file, measured in the same run.
 import type { ChildProcess } from 'node:child_process';
-import { endpoints } from '../app/core/endpoints.ts';
-import { apiVersion } from '../platform/services/api-version.ts';
+import { endpoints } from '../contract/endpoints.ts';
+import { apiVersion } from '../server/screen-services/api-version.ts';
 import { openDatabase } from '../server/db/database.ts';
 import { anonymousClient } from '../test/e2e/api-client.ts';
 import { freePort } from '../test/e2e/harness.ts';

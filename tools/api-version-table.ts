@@ -1,5 +1,5 @@
-import { endpoints } from '../app/core/endpoints.ts';
-import { apiVersion } from '../platform/services/api-version.ts';
+import { endpoints } from '../contract/endpoints.ts';
+import { apiVersion } from '../server/screen-services/api-version.ts';
 
 /** Endpoint name to API version token, baked into the app at build time. */
 export function apiVersionTable(): Record<string, string> {

@@ -15,7 +15,7 @@ import {
   moduleRoot,
   moduleUrl,
   versionInfoFile,
-} from './module-paths.ts';
+} from '../contract/module.ts';
 import {
   chunkGraphOf,
   laterScreens,

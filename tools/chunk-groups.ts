@@ -24,7 +24,7 @@ const ownChunk = new Set(Object.values(scriptEntries));
 // frames and the side menu: every screen but the splash needs them, and the
 // splash needs the start-up and its frame. The screens themselves, and the
 // event dates that only the events list shows, stay out.
-const appStart = /^app\/(core|frame|navigation)\//;
+const appStart = /^(app\/(core|main|frame|navigation)|contract)\//;
 const appScreenOwn = /^app\/(navigation\/(Splash|Login|InvalidPermissions)\.tsx|core\/format\/)/;
 
 /** Whether a module belongs to the platform's chunk: our platform layer and the libraries it is made of. */

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { listFiles } from './file-tokens.ts';
-import { encodedCopies, type ContentEncoding } from './module-paths.ts';
+import { encodedCopies, type ContentEncoding } from '../contract/module.ts';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);

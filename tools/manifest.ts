@@ -2,7 +2,7 @@ import type { Manifest, ManifestModule } from '../platform/runtime/types.ts';
 import { appDefinition } from '../app/core/appDefinition.ts';
 import { platformModules, screens } from '../app/core/module-info.ts';
 import { versionToken } from './tokens.ts';
-import { appPageFile, errorPageFile, manifestFile, moduleRoot, moduleUrl } from './module-paths.ts';
+import { appPageFile, errorPageFile, manifestFile, moduleRoot, moduleUrl } from '../contract/module.ts';
 
 export const versionSequence = 423;
 /** The screens that the module root and the start show. */

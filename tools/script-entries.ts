@@ -9,8 +9,8 @@ export const pageScripts = {
   'Platform.Debugger': 'platform/services/debugger.entry.ts',
   'Dr_LorvanQuesmar.appDefinition': 'app/core/appDefinition.ts',
   'Platform.Widgets': 'platform/widgets/widgets.entry.ts',
-  'Dr_LorvanQuesmar.startup': 'app/core/startup.ts',
-  'Dr_LorvanQuesmar.errorStartup': 'app/core/error-startup.ts',
+  'Dr_LorvanQuesmar.startup': 'app/main/startup.ts',
+  'Dr_LorvanQuesmar.errorStartup': 'app/main/error-startup.ts',
 } as const;
 
 export const workerScripts = {

@@ -1,5 +1,5 @@
 import { cspHash, versionToken } from './tokens.ts';
-import { moduleRoot, moduleUrl } from './module-paths.ts';
+import { moduleRoot, moduleUrl } from '../contract/module.ts';
 import { DEFERRED_PRELOADS_ID } from '../platform/loader/deferred-preloads.ts';
 import type { PagePreloads } from './page-preloads.ts';
 

@@ -26,7 +26,7 @@ import '../core/actions/OfflineDataSync.ts';
 import '../core/actions/OfflineDataSyncConfiguration.ts';
 import { appDefinition } from '../core/appDefinition.ts';
 import controller from '../core/controller.ts';
-import { endpoints } from '../core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { LayoutBlank } from '../frame/LayoutBlank.tsx';
 import { frameStyleSheets } from '../frame/style-sheets.ts';
 

@@ -14,7 +14,7 @@ import { userService } from '../../platform/services/user.ts';
 import type { Text as TextType } from '../../platform/values/index.ts';
 import { Container, Expression, Icon, Image, Link, Text } from '../../platform/widgets/index.ts';
 import { clientVariables } from '../core/clientVariables.ts';
-import { endpoints } from '../core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 
 type C = ActionContext<{ GetUserNameFromServer: DataActionState<{ UserName: typeof TextType }> }>;
 

@@ -13,9 +13,9 @@ import { ButtonLoading, LoadingLabel } from '../../platform/uikit/blocks/index.t
 import { BooleanType, LongInteger } from '../../platform/values/index.ts';
 import { Button, Container, Form, Input, Label, Text } from '../../platform/widgets/index.ts';
 import type { InputProps } from '../../platform/widgets/form/Input.tsx';
-import { endpoints } from '../core/endpoints.ts';
-import { EVENTOS_TEXT_MAX, type EventosRec } from '../core/model/EventosRec.ts';
-import type { EventosRecord } from '../core/model/EventosRecord.ts';
+import { endpoints } from '../../contract/endpoints.ts';
+import { EVENTOS_TEXT_MAX, type EventosRec } from '../../contract/records/EventosRec.ts';
+import type { EventosRecord } from '../../contract/records/EventosRecord.ts';
 import { MenuPage } from '../frame/MenuPage.tsx';
 import { frameStyleSheets } from '../frame/style-sheets.ts';
 

@@ -10,9 +10,9 @@ import {
 } from '../../platform/screens/index.ts';
 import { Integer, type LocalDate, type LocalTime } from '../../platform/values/index.ts';
 import { Container, Icon, Link, List, ListItem, memo } from '../../platform/widgets/index.ts';
-import { endpoints } from '../core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { formatEventDate, formatEventTime } from '../core/format/event-dates.ts';
-import type { EventosRecord } from '../core/model/EventosRecord.ts';
+import type { EventosRecord } from '../../contract/records/EventosRecord.ts';
 import { MenuPage, TitleLogo, HeaderSpacer } from '../frame/MenuPage.tsx';
 import { frameStyleSheets } from '../frame/style-sheets.ts';
 

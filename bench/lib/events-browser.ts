@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import type { BrowserContext } from 'playwright-core';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { openDatabase } from '../../server/db/database.ts';
 import { launchBrowser, startServer, type TestServer } from '../../test/e2e/harness.ts';
 import { median, printTable, seedEvents } from './figures.ts';

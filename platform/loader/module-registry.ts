@@ -38,7 +38,10 @@ export function requireModule<T>(name: string): Promise<T> {
           throw new ModuleLoadError(name, `The module ${name} failed to load.`, { cause });
         })
       : Promise.reject(
-          new ModuleLoadError(name, `No module is registered as ${name}; add it to app/core/registry.ts.`),
+          new ModuleLoadError(
+            name,
+            `No module is registered as ${name}; add it to the module registry with registerModules() before it is required.`,
+          ),
         );
     module.catch((error: unknown) => log.error(error, 'ModuleRegistry'));
     loaded.set(name, module);

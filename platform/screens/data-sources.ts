@@ -1,4 +1,4 @@
-import type { Endpoint, QueryEndpoint } from '../services/endpoint.ts';
+import type { Endpoint, QueryEndpoint } from '../values/endpoint.ts';
 import type { RecordList, Shape, ValuesOf } from '../values/index.ts';
 
 export type FetchStatus = 'loading' | 'fetched' | 'failed';

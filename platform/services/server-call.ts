@@ -1,4 +1,4 @@
-import type { Endpoint, QueryEndpoint } from './endpoint.ts';
+import type { Endpoint, QueryEndpoint } from '../values/endpoint.ts';
 import type { RecordList, Shape, ValuesOf } from '../values/index.ts';
 import { apiVersionOf } from './api-versions.ts';
 import { readCookie } from './cookies.ts';

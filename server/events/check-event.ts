@@ -1,4 +1,4 @@
-import { EVENTOS_TEXT_MAX, type EventosRec } from '../../app/core/model/EventosRec.ts';
+import { EVENTOS_TEXT_MAX, type EventosRec } from '../../contract/records/EventosRec.ts';
 import { codePointLength } from '../../platform/values/index.ts';
 import { AppError, errors, type ErrorDef } from '../errors.ts';
 

@@ -1,4 +1,4 @@
-import { EventosRec } from '../../app/core/model/EventosRec.ts';
+import { EventosRec } from '../../contract/records/EventosRec.ts';
 import { LocalDate, LocalTime } from '../../platform/values/index.ts';
 import type { Db } from '../db/database.ts';
 

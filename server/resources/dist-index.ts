@@ -8,7 +8,7 @@ import {
   manifestFile,
   moduleRoot,
   type ContentEncoding,
-} from '../../tools/module-paths.ts';
+} from '../../contract/module.ts';
 import { pageCsp } from './csp.ts';
 import type { Source } from './send-file.ts';
 

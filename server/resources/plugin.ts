@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import path from 'node:path';
-import { appPageFile, moduleRoot } from '../../tools/module-paths.ts';
+import { appPageFile, moduleRoot } from '../../contract/module.ts';
 import { AppError, errors } from '../errors.ts';
 import { contentType } from './content-types.ts';
 import { loadDistIndex, type DistIndex } from './dist-index.ts';

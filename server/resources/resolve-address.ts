@@ -1,5 +1,5 @@
 import { screens } from '../../app/core/module-info.ts';
-import { appPageFile, moduleRoot } from '../../tools/module-paths.ts';
+import { appPageFile, moduleRoot } from '../../contract/module.ts';
 import type { DistIndex } from './dist-index.ts';
 
 /** What an address under the module root names. */

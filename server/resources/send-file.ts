@@ -1,6 +1,6 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ContentEncoding } from '../../tools/module-paths.ts';
+import type { ContentEncoding } from '../../contract/module.ts';
 import { chooseEncoding } from '../accept-encoding.ts';
 
 /** Where one form of a file's content is: on disk, or whole in memory. */

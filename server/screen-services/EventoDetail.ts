@@ -1,5 +1,5 @@
-import { endpoints } from '../../app/core/endpoints.ts';
-import { EventosRecord } from '../../app/core/model/EventosRecord.ts';
+import { endpoints } from '../../contract/endpoints.ts';
+import { EventosRecord } from '../../contract/records/EventosRecord.ts';
 import { AppError, errors } from '../errors.ts';
 import { checkEvent } from '../events/check-event.ts';
 import { screenQuery, serverAction, type ScreenService } from './service.ts';

@@ -1,4 +1,4 @@
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { screenQuery, type ScreenService } from './service.ts';
 
 /** The events list's services; the list is open to anonymous users. */

@@ -1,4 +1,4 @@
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { clearSignInCookies, sessionToken, setSignInCookies } from '../auth/cookies.ts';
 import { setCsrfCookie } from '../auth/csrf.ts';
 import { serverAction, type ScreenService, type ServiceContext } from './service.ts';

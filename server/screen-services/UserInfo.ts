@@ -1,4 +1,4 @@
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { signOut } from './Login.ts';
 import { dataAction, serverAction, type ScreenService } from './service.ts';
 

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Endpoint, QueryEndpoint } from '../../platform/services/endpoint.ts';
+import type { Endpoint, QueryEndpoint } from '../../platform/values/endpoint.ts';
 import type { RecordOf, Shape, ValuesOf } from '../../platform/values/index.ts';
 import type { User } from '../auth/users.ts';
 import type { Services } from '../services.ts';

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createUserInFile } from '../server/helpers.ts';
 import { call, eventInput, signedInClient } from './api-client.ts';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
 import { installApp, settledOn, waitForScreen } from './screens.ts';
 import { signIn } from './session.ts';

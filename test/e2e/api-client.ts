@@ -1,8 +1,8 @@
 // Service calls over real HTTP, as the app makes them: JSON, the apiVersion,
 // the request-security token in cookie and header, and the session cookie.
-import { endpoints } from '../../app/core/endpoints.ts';
-import { apiVersion } from '../../platform/services/api-version.ts';
-import type { Endpoint } from '../../platform/services/endpoint.ts';
+import { endpoints } from '../../contract/endpoints.ts';
+import { apiVersion } from '../../server/screen-services/api-version.ts';
+import type { Endpoint } from '../../platform/values/endpoint.ts';
 
 /** The cookies of a signed-in (or anonymous) client. */
 export interface ClientCookies {

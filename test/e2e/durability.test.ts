@@ -3,7 +3,7 @@
 // events.
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { createUserInFile } from '../server/helpers.ts';
 import { call, eventInput, listEvents, signedInClient, type ClientCookies } from './api-client.ts';
 import { startServer, type TestServer } from './harness.ts';

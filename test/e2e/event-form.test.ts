@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { LOAD_FAILED_MESSAGE, LOADING_MESSAGE } from '../../app/screens/EventoDetail.tsx';
 import { createUserInFile } from '../server/helpers.ts';
 import { storedEvents, storeEvents, type StoredEvent } from './events-db.ts';

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { INVALID_FORM_MESSAGE } from '../../app/screens/EventoDetail.tsx';
 import { createUserInFile } from '../server/helpers.ts';
 import {

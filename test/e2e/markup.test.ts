@@ -2,7 +2,7 @@
 // every screen that shows it: no element is made from it and no script runs.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { createUserInFile } from '../server/helpers.ts';
 import { call, eventInput, signedInClient } from './api-client.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';

@@ -3,7 +3,7 @@
 // many stalled connections do not keep the server from answering others.
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { callBody, createUser, rowCount, startTestApp, type TestApp } from './helpers.ts';
 
 let t: TestApp;

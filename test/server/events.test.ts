@@ -1,9 +1,9 @@
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
-import { EventosRec } from '../../app/core/model/EventosRec.ts';
-import { EventosRecord } from '../../app/core/model/EventosRecord.ts';
+import { endpoints } from '../../contract/endpoints.ts';
+import { EventosRec } from '../../contract/records/EventosRec.ts';
+import { EventosRecord } from '../../contract/records/EventosRecord.ts';
 import { LocalDate, LocalTime } from '../../platform/values/index.ts';
 import {
   callBody,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { callBody, callService, setCookies, startTestApp, type TestApp } from './helpers.ts';
 
 let t: TestApp;

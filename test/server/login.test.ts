@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { hashToken } from '../../server/auth/sessions.ts';
 import { AttemptThrottle } from '../../server/auth/throttle.ts';
 import { UserStore } from '../../server/auth/users.ts';

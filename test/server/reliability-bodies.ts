@@ -1,8 +1,8 @@
 // A seeded generator of malformed and hostile service calls. Each body is
 // built from a well-formed call by one fault, so that what the server answers
 // is about that fault alone; the same seed gives the same bodies on every run.
-import type { Endpoint } from '../../platform/services/endpoint.ts';
-import { apiVersion } from '../../platform/services/api-version.ts';
+import type { Endpoint } from '../../platform/values/endpoint.ts';
+import { apiVersion } from '../../server/screen-services/api-version.ts';
 import { eventWire } from './helpers.ts';
 
 /** The kind of value a place in a body holds, which decides what is wrong there. */

@@ -1,6 +1,6 @@
 // Faults the hostile-body suite found, each pinned by its smallest case.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
 import { SESSION_COOKIE } from '../../server/auth/cookies.ts';
 import {

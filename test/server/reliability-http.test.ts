@@ -3,7 +3,7 @@
 // and the server keeps serving.
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
 import { callBody, startTestApp, TEST_CSRF, type TestApp } from './helpers.ts';
 import { callShapes, hostileBodies } from './reliability-bodies.ts';

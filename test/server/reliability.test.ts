@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { endpoints } from '../../app/core/endpoints.ts';
+import { endpoints } from '../../contract/endpoints.ts';
 import { SESSION_COOKIE } from '../../server/auth/cookies.ts';
 import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
 import type { Db } from '../../server/db/database.ts';

@@ -1,7 +1,7 @@
 import { moduleAction, type ModuleCallContext } from '../../../platform/screens/module-controller.ts';
 import { callServerAction } from '../../../platform/services/server-call.ts';
 import controller from '../controller.ts';
-import { endpoints } from '../endpoints.ts';
+import { endpoints } from '../../../contract/endpoints.ts';
 
 declare module '../controller.ts' {
   interface DrLorvanQuesmarController {

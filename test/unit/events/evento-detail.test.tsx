@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endpoints } from '../../../app/core/endpoints.ts';
+import { endpoints } from '../../../contract/endpoints.ts';
 import EventoDetail, {
   INVALID_FORM_MESSAGE,
   LOAD_FAILED_MESSAGE,

@@ -1,6 +1,6 @@
 import { options } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endpoints } from '../../../app/core/endpoints.ts';
+import { endpoints } from '../../../contract/endpoints.ts';
 import * as dates from '../../../app/core/format/event-dates.ts';
 import Eventoes from '../../../app/screens/Eventoes.tsx';
 import { Link } from '../../../platform/widgets/Link.tsx';

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { vi } from 'vitest';
-import { endpoints } from '../../../app/core/endpoints.ts';
+import { endpoints } from '../../../contract/endpoints.ts';
 import type { ScreenDefinition } from '../../../platform/screens/define.tsx';
 import { ScreenHost } from '../../../platform/screens/define.tsx';
 import type { FlowController } from '../../../platform/screens/definition.ts';

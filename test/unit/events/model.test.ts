@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EventosList } from '../../../app/core/model/EventosList.ts';
-import { EventosRec } from '../../../app/core/model/EventosRec.ts';
-import { EventosRecord } from '../../../app/core/model/EventosRecord.ts';
-import { EventosRecordList } from '../../../app/core/model/EventosRecordList.ts';
+import { EventosList } from '../../../contract/records/EventosList.ts';
+import { EventosRec } from '../../../contract/records/EventosRec.ts';
+import { EventosRecord } from '../../../contract/records/EventosRecord.ts';
+import { EventosRecordList } from '../../../contract/records/EventosRecordList.ts';
 import { LocalDate, LocalTime } from '../../../platform/values/index.ts';
 
 const stored = () =>

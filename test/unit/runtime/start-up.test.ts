@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModuleLoadError } from '../../../platform/loader/module-registry.ts';
-import { startErrorPage } from '../../../app/core/error-start-up.ts';
-import { startUp, type StartUpDeps } from '../../../app/core/start-up.ts';
+import { startErrorPage } from '../../../app/main/start-error-page.ts';
+import { startUp, type StartUpDeps } from '../../../app/main/start-app.ts';
 
 type Failure =
   | 'none'

@@ -7,7 +7,7 @@ import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { setNavigator } from '../../../platform/screens/router/navigation.ts';
 import { debuggerHook } from '../../../platform/services/debugger.ts';
 import { callServerAction } from '../../../platform/services/server-call.ts';
-import { endpoints } from '../../../app/core/endpoints.ts';
+import { endpoints } from '../../../contract/endpoints.ts';
 
 let root: HTMLElement | undefined;
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { listType } from '../../../platform/values/index.ts';
+import { listType } from '../../platform/values/index.ts';
 import { EventosRec } from './EventosRec.ts';
 
 /** A plain list of events. */

@@ -1,4 +1,4 @@
-import { listType } from '../../../platform/values/index.ts';
+import { listType } from '../../platform/values/index.ts';
 import { EventosRecord } from './EventosRecord.ts';
 
 /** The rows of both event queries. */

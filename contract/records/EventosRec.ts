@@ -5,7 +5,7 @@ import {
   Text,
   TimeType,
   type RecordOf,
-} from '../../../platform/values/index.ts';
+} from '../../platform/values/index.ts';
 
 /** One event of the calendar; `Id` 0 stands for an event not yet saved. */
 export const EventosRec = recordType('EventosRec', {

@@ -1,4 +1,4 @@
-import { recordType, type RecordOf } from '../../../platform/values/index.ts';
+import { recordType, type RecordOf } from '../../platform/values/index.ts';
 import { EventosRec } from './EventosRec.ts';
 
 const type = recordType('EventosRecord', { Eventos: EventosRec });

@@ -1,4 +1,4 @@
-import { Integer, recordType, type ListType, type RecordType, type Shape } from '../values/index.ts';
+import { Integer, recordType, type ListType, type RecordType, type Shape } from './index.ts';
 
 /**
  * One server call of the app: where it is, and the names and types of what it

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { endpointSignature, type Endpoint } from './endpoint.ts';
+import { endpointSignature, type Endpoint } from '../../platform/values/endpoint.ts';
 
 /**
  * The 22-character API version of an endpoint, from its path and signature.

@@ -2,7 +2,7 @@
 import { requireModules } from '../../platform/loader/module-registry.ts';
 import { handleError } from '../../platform/runtime/error-facility.ts';
 import './registry.ts';
-import { startUp } from './start-up.ts';
+import { startUp } from './start-app.ts';
 
 const container = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
 

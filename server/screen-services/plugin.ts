@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
-import { endpoints } from '../../app/core/endpoints.ts';
-import { apiVersion } from '../../platform/services/api-version.ts';
+import { endpoints } from '../../contract/endpoints.ts';
+import { apiVersion } from './api-version.ts';
 import { sessionToken } from '../auth/cookies.ts';
 import { csrfTokenMatches } from '../auth/csrf.ts';
 import { AppError, errors } from '../errors.ts';

@@ -1,7 +1,7 @@
 import { ModuleLoadError } from '../../platform/loader/module-registry.ts';
 import type { DateTimeFormat, NumberFormat } from '../../platform/runtime/formats.ts';
 import type { ApplicationRuntime } from '../../platform/runtime/types.ts';
-import type { AppDefinition } from './appDefinition.ts';
+import type { AppDefinition } from '../core/appDefinition.ts';
 
 /** What start-up needs of the application runtime's main module. */
 export interface StartUpRuntime extends ApplicationRuntime {

@@ -1,7 +1,7 @@
-import { dataAction, screenQuery, serverAction } from '../../platform/services/endpoint.ts';
-import { LongInteger, Text } from '../../platform/values/index.ts';
-import { EventosRec } from './model/EventosRec.ts';
-import { EventosRecordList } from './model/EventosRecordList.ts';
+import { dataAction, screenQuery, serverAction } from '../platform/values/endpoint.ts';
+import { LongInteger, Text } from '../platform/values/index.ts';
+import { EventosRec } from './records/EventosRec.ts';
+import { EventosRecordList } from './records/EventosRecordList.ts';
 
 const base = 'screenservices/Dr_LorvanQuesmar';
 

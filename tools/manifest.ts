@@ -1,13 +1,14 @@
 import type { Manifest, ManifestModule } from '../platform/runtime/types.ts';
 import { appDefinition } from '../app/core/appDefinition.ts';
 import { platformModules, screens } from '../app/core/module-info.ts';
+import type { ScreenName } from '../contract/screens.ts';
 import { versionToken } from './tokens.ts';
 import { appPageFile, errorPageFile, manifestFile, moduleRoot, moduleUrl } from '../contract/module.ts';
 
 export const versionSequence = 423;
 /** The screens that the module root and the start show. */
-export const homeScreenName = 'a1Home';
-export const splashScreenName = 'Splash';
+export const homeScreenName = 'a1Home' satisfies ScreenName;
+export const splashScreenName = 'Splash' satisfies ScreenName;
 
 /** The resource manifest as the manifest loader and the router read it. */
 export type ResourceManifest = Manifest;

@@ -1,4 +1,5 @@
 import type { ManifestScreen } from '../../platform/runtime/types.ts';
+import { screenNames, type ScreenName } from '../../contract/screens.ts';
 import { appDefinition } from './appDefinition.ts';
 
 /** A screen of the module as the resource manifest lists it. */
@@ -6,7 +7,9 @@ export type ScreenInfo = ManifestScreen;
 
 const m = appDefinition.homeModuleName;
 
-function screen(flow: 'Common' | 'MainFlow', name: string, screenKey: string): ScreenInfo {
+type Flow = 'Common' | 'MainFlow';
+
+function screen(flow: Flow, name: ScreenName, screenKey: string): ManifestScreen {
   const base = `${m}.${flow}.${name}.mvc`;
   return {
     screenUrl: name,
@@ -19,20 +22,26 @@ function screen(flow: 'Common' | 'MainFlow', name: string, screenKey: string): S
   };
 }
 
+/** Each screen's flow and key, by name; the manifest lists the screens in the order of `screenNames`. */
+const screenKeys = {
+  Splash: ['Common', 'a3e1c0d2-1f4b-4c8e-9a71-0b2d3e4f5a61'],
+  Login: ['Common', 'b4f2d1e3-2a5c-4d9f-8b82-1c3e4f5a6b72'],
+  InvalidPermissions: ['Common', 'c5a3e2f4-3b6d-4e0a-9c93-2d4f5a6b7c83'],
+  Meditacaoguiada: ['MainFlow', 'd6b4f3a5-4c7e-4f1b-8da4-3e5a6b7c8d94'],
+  a1Home: ['MainFlow', 'e7c5a4b6-5d8f-4a2c-9eb5-4f6b7c8d9ea5'],
+  EventoDetail: ['MainFlow', 'f8d6b5c7-6e9a-4b3d-8fc6-5a7c8d9eafb6'],
+  Eventoes: ['MainFlow', '09e7c6d8-7fab-4c4e-9ad7-6b8d9eafb0c7'],
+  a3Glowmere: ['MainFlow', '1af8d7e9-8abc-4d5f-8be8-7c9eafb0c1d8'],
+  a2Sobre: ['MainFlow', '2b09e8fa-9bcd-4e6a-9cf9-8dafb0c1d2e9'],
+  a5Contatos: ['MainFlow', '3c1af90b-acde-4f7b-8d0a-9eb0c1d2e3fa'],
+  A4Oracao: ['MainFlow', '4d2b0a1c-bdef-4a8c-9e1b-afc1d2e3f40b'],
+} satisfies Record<ScreenName, readonly [Flow, string]>;
+
 /** The module's screens, in manifest order. */
-export const screens: ScreenInfo[] = [
-  screen('Common', 'Splash', 'a3e1c0d2-1f4b-4c8e-9a71-0b2d3e4f5a61'),
-  screen('Common', 'Login', 'b4f2d1e3-2a5c-4d9f-8b82-1c3e4f5a6b72'),
-  screen('Common', 'InvalidPermissions', 'c5a3e2f4-3b6d-4e0a-9c93-2d4f5a6b7c83'),
-  screen('MainFlow', 'Meditacaoguiada', 'd6b4f3a5-4c7e-4f1b-8da4-3e5a6b7c8d94'),
-  screen('MainFlow', 'a1Home', 'e7c5a4b6-5d8f-4a2c-9eb5-4f6b7c8d9ea5'),
-  screen('MainFlow', 'EventoDetail', 'f8d6b5c7-6e9a-4b3d-8fc6-5a7c8d9eafb6'),
-  screen('MainFlow', 'Eventoes', '09e7c6d8-7fab-4c4e-9ad7-6b8d9eafb0c7'),
-  screen('MainFlow', 'a3Glowmere', '1af8d7e9-8abc-4d5f-8be8-7c9eafb0c1d8'),
-  screen('MainFlow', 'a2Sobre', '2b09e8fa-9bcd-4e6a-9cf9-8dafb0c1d2e9'),
-  screen('MainFlow', 'a5Contatos', '3c1af90b-acde-4f7b-8d0a-9eb0c1d2e3fa'),
-  screen('MainFlow', 'A4Oracao', '4d2b0a1c-bdef-4a8c-9e1b-afc1d2e3f40b'),
-];
+export const screens: ManifestScreen[] = screenNames.map((name) => {
+  const [flow, key] = screenKeys[name];
+  return screen(flow, name, key);
+});
 
 /** The platform modules that the app references, with their static entities' values. */
 export const platformModules: Record<

@@ -1,8 +1,8 @@
 // The lazy imports behind the module names of the screens and flows (resource manifest names).
-import type { ScreenInfo } from '../core/module-info.ts';
+import type { ScreenName } from '../../contract/screens.ts';
 import { screens } from '../core/module-info.ts';
 
-const screenImports: Record<string, () => Promise<unknown>> = {
+const screenImports = {
   Splash: () => import('../navigation/Splash.tsx'),
   Login: () => import('../navigation/Login.tsx'),
   InvalidPermissions: () => import('../navigation/InvalidPermissions.tsx'),
@@ -14,7 +14,7 @@ const screenImports: Record<string, () => Promise<unknown>> = {
   a2Sobre: () => import('../screens/a2Sobre/a2Sobre.tsx'),
   a5Contatos: () => import('../screens/a5Contatos/a5Contatos.tsx'),
   A4Oracao: () => import('../screens/A4Oracao.tsx'),
-};
+} satisfies Record<ScreenName, () => Promise<unknown>>;
 
 /** Module name to lazy import, for each screen's three pieces and each flow's error handler. */
 export function screenModules(): Record<string, () => Promise<unknown>> {
@@ -22,8 +22,9 @@ export function screenModules(): Record<string, () => Promise<unknown>> {
     'Dr_LorvanQuesmar.Common.controller': () => import('../core/flows/Common.controller.ts'),
     'Dr_LorvanQuesmar.MainFlow.controller': () => import('../core/flows/MainFlow.controller.ts'),
   };
-  for (const s of screens as ScreenInfo[]) {
-    const load = screenImports[s.screenUrl];
+  for (const s of screens) {
+    // The manifest's screens are named from the same list, so every one has its loader.
+    const load = screenImports[s.screenUrl as ScreenName];
     map[s.viewModuleName] = map[s.modelModuleName] = map[s.controllerModuleName] = load;
   }
   return map;

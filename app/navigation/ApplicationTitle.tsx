@@ -1,12 +1,7 @@
-import {
-  action,
-  ActionContext,
-  defineBlock,
-  moduleBinding,
-  moduleRoot,
-} from '../../platform/screens/index.ts';
+import { action, ActionContext, defineBlock, moduleBinding } from '../../platform/screens/index.ts';
 import { onKeyPress } from '../../platform/widgets/key-press.ts';
 import { Container, Expression, Image } from '../../platform/widgets/index.ts';
+import { homeAddress } from '../core/addresses.ts';
 
 type C = ActionContext<Record<string, never>>;
 
@@ -18,7 +13,7 @@ function entryModule(): string {
 }
 
 /** Goes home: the module root, with a fade. */
-const OnClick = action('OnClick', async (c: C) => c.navigate(moduleRoot(), 'Fade'));
+const OnClick = action('OnClick', async (c: C) => c.navigate(homeAddress(), 'Fade'));
 
 /** The app's logo and name at the top of the side menu; activating it goes home. */
 export const ApplicationTitle = defineBlock({

@@ -1,6 +1,7 @@
 import { defineScreen } from '../../platform/screens/index.ts';
 import { EmptyState } from '../../platform/uikit/blocks/index.ts';
 import { Button, Icon, Text } from '../../platform/widgets/index.ts';
+import { screenAddress } from '../core/addresses.ts';
 import { MenuPage } from '../frame/MenuPage.tsx';
 import { frameStyleSheets } from '../frame/style-sheets.ts';
 
@@ -19,7 +20,7 @@ export default defineScreen({
           icon={<Icon name="warning" size="font" class="icon" />}
           content={<Text>You don't have permissions to view the required screen.</Text>}
           actions={
-            <Button class="btn ThemeGrid_Width6" to="/Dr_LorvanQuesmar/Login">
+            <Button class="btn ThemeGrid_Width6" to={screenAddress('Login')}>
               Login
             </Button>
           }

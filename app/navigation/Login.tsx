@@ -1,4 +1,5 @@
-import { action, ActionContext, defineScreen, moduleRoot } from '../../platform/screens/index.ts';
+import { action, ActionContext, defineScreen } from '../../platform/screens/index.ts';
+import { homeAddress } from '../core/addresses.ts';
 import { isSystemException, messageOf, nameOf } from '../../platform/services/exceptions.ts';
 import { feedbackMessage } from '../../platform/services/feedback-message.ts';
 import { log } from '../../platform/services/log.ts';
@@ -60,7 +61,7 @@ const SyncOnLogin = action('SyncOnLogin', async (c: C) => {
   try {
     c.flush();
     await controller.OfflineDataSync(c, '');
-    return await c.navigate(moduleRoot(), 'Fade');
+    return await c.navigate(homeAddress(), 'Fade');
   } catch (error) {
     // A sign-in whose data could not be synchronised is undone before the user hears of it.
     await handleFailure(c, error, () => {
@@ -83,7 +84,7 @@ const Login = action('Login', async (c: C) => {
     RemoveFeedbackMessage();
     const configuration = controller.OfflineDataSyncConfiguration(c);
     if (configuration.SyncOnLogin) return await SyncOnLogin(c);
-    return await c.navigate(moduleRoot(), 'Fade');
+    return await c.navigate(homeAddress(), 'Fade');
   } catch (error) {
     await handleFailure(c, error);
   }

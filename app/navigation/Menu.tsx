@@ -8,19 +8,21 @@ import {
 } from '../../platform/uikit/side-menu/index.ts';
 import { BooleanType, Integer } from '../../platform/values/index.ts';
 import { Container, Link } from '../../platform/widgets/index.ts';
+import type { ScreenName } from '../../contract/screens.ts';
+import { screenAddress } from '../core/addresses.ts';
 import { ApplicationTitle } from './ApplicationTitle.tsx';
 import { UserInfo } from './UserInfo.tsx';
 
 type C = ActionContext<{ ActiveItem: number; ActiveSubItem: number; NeedsDrag: boolean }>;
 
-/** The drawer's entries in order: label and target address. */
-const entries: readonly (readonly [string, string])[] = [
-  ['Home', '/Dr_LorvanQuesmar/a1Home'],
-  ['Sobre', '/Dr_LorvanQuesmar/a2Sobre'],
-  ['Glowmere®', '/Dr_LorvanQuesmar/a3Glowmere'],
-  ["Orações Ho'oponopono", '/Dr_LorvanQuesmar/A4Oracao'],
-  ['Calendário', '/Dr_LorvanQuesmar/Eventoes'],
-  ['Contactos', '/Dr_LorvanQuesmar/a5Contatos'],
+/** The drawer's entries in order: label and target screen. */
+const entries: readonly (readonly [string, ScreenName])[] = [
+  ['Home', 'a1Home'],
+  ['Sobre', 'a2Sobre'],
+  ['Glowmere®', 'a3Glowmere'],
+  ["Orações Ho'oponopono", 'A4Oracao'],
+  ['Calendário', 'Eventoes'],
+  ['Contactos', 'a5Contatos'],
 ];
 
 const OnReady = action('OnReady', (c: C) => {
@@ -58,8 +60,12 @@ export const Menu = defineBlock({
           <ApplicationTitle />
         </Container>
         <Container id={c.id('PageLinks')} class="app-menu-links" role="menubar">
-          {entries.map(([label, to], i) => (
-            <Link key={to} to={to} class={i > 0 ? 'ThemeGrid_MarginGutter' : undefined}>
+          {entries.map(([label, screen], i) => (
+            <Link
+              key={screen}
+              to={screenAddress(screen)}
+              class={i > 0 ? 'ThemeGrid_MarginGutter' : undefined}
+            >
               {label}
             </Link>
           ))}

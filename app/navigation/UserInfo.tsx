@@ -2,7 +2,6 @@ import { useEffect } from 'preact/hooks';
 import {
   action,
   ActionContext,
-  buildAddress,
   dataAction,
   defineBlock,
   type DataActionState,
@@ -15,6 +14,7 @@ import type { Text as TextType } from '../../platform/values/index.ts';
 import { Container, Expression, Icon, Image, Link, Text } from '../../platform/widgets/index.ts';
 import { clientVariables } from '../core/clientVariables.ts';
 import { endpoints } from '../../contract/endpoints.ts';
+import { screenAddress } from '../core/addresses.ts';
 
 type C = ActionContext<{ GetUserNameFromServer: DataActionState<{ UserName: typeof TextType }> }>;
 
@@ -37,7 +37,7 @@ const OnInitialize = action('OnInitialize', (c: C) => {
 const ClientLogout = action('ClientLogout', async (c: C) => {
   c.flush();
   await callServerAction(endpoints.UserInfo_DoLogout, {}, c);
-  return c.navigate(buildAddress('Login'));
+  return c.navigate(screenAddress('Login'));
 });
 
 /** Renders the block again whenever a client variable is written or cleared. */
@@ -81,7 +81,7 @@ export const UserInfo = defineBlock({
           </Container>
         </>
       ) : (
-        <Link style={fill} to={buildAddress('Login')} transition="Fade">
+        <Link style={fill} to={screenAddress('Login')} transition="Fade">
           <Icon name="sign-in" class="icon" />
           <Text class="margin-left-s">Login</Text>
         </Link>

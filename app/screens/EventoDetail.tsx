@@ -1,12 +1,5 @@
 import type { FetchStatus } from '../../platform/screens/data-sources.ts';
-import {
-  action,
-  ActionContext,
-  buildAddress,
-  defineScreen,
-  query,
-  type QueryState,
-} from '../../platform/screens/index.ts';
+import { action, ActionContext, defineScreen, query, type QueryState } from '../../platform/screens/index.ts';
 import { feedbackMessage } from '../../platform/services/feedback-message.ts';
 import { callServerAction } from '../../platform/services/server-call.ts';
 import { ButtonLoading, LoadingLabel } from '../../platform/uikit/blocks/index.ts';
@@ -18,6 +11,7 @@ import { EVENTOS_TEXT_MAX, type EventosRec } from '../../contract/records/Evento
 import type { EventosRecord } from '../../contract/records/EventosRecord.ts';
 import { MenuPage } from '../frame/MenuPage.tsx';
 import { frameStyleSheets } from '../frame/style-sheets.ts';
+import { screenAddress } from '../core/addresses.ts';
 
 type M = { EventoId: bigint; GetEventoById: QueryState<EventosRecord>; IsSaving: boolean };
 type C = ActionContext<M>;
@@ -65,7 +59,7 @@ const SaveDetail = action('SaveDetail', async (c: C) => {
   try {
     c.flush();
     await callServerAction(endpoints.EventoDetail_EventosCreateOrUpdate, { Source: edited(c.model) }, c);
-    return await c.navigate(buildAddress('Eventoes'));
+    return await c.navigate(screenAddress('Eventoes'));
   } finally {
     c.model.IsSaving = false;
   }
@@ -154,7 +148,7 @@ export default defineScreen({
               status={status}
             />
             <Container>
-              <Button class="btn" to={buildAddress('Eventoes')}>
+              <Button class="btn" to={screenAddress('Eventoes')}>
                 Back
               </Button>
               <ButtonLoading isLoading={c.model.IsSaving} extendedClass="margin-left-s">

@@ -2,7 +2,6 @@ import { useMemo } from 'preact/hooks';
 import {
   action,
   ActionContext,
-  buildAddress,
   defineScreen,
   query,
   withDefault,
@@ -15,6 +14,7 @@ import { formatEventDate, formatEventTime } from '../core/format/event-dates.ts'
 import type { EventosRecord } from '../../contract/records/EventosRecord.ts';
 import { MenuPage, TitleLogo, HeaderSpacer } from '../frame/MenuPage.tsx';
 import { frameStyleSheets } from '../frame/style-sheets.ts';
+import { screenAddress } from '../core/addresses.ts';
 
 type M = { MaxRecords: number; GetEventoes: QueryState<EventosRecord> };
 type C = ActionContext<M>;
@@ -58,7 +58,7 @@ const ListItem1 = memo(function ListItem1({ Id, Name, date, time, local }: RowPr
   const shownDate = useMemo(() => formatEventDate(date), [date.year, date.month, date.day]);
   const shownTime = useMemo(() => formatEventTime(time), [time.hours, time.minutes, time.seconds]);
   return (
-    <ListItem class="list-item" to={buildAddress('EventoDetail', { EventoId: Id })}>
+    <ListItem class="list-item" to={screenAddress('EventoDetail', { EventoId: Id })}>
       <Container class="bold">{Name}</Container>
       <Container>{shownDate}</Container>
       <Container>{shownTime}</Container>
@@ -88,7 +88,7 @@ export default defineScreen({
       <MenuPage
         title={<TitleLogo name="LogoApp6.png" />}
         headerRight={
-          <Link to={buildAddress('EventoDetail', { EventoId: 0n })} aria-label="New Detail">
+          <Link to={screenAddress('EventoDetail', { EventoId: 0n })} aria-label="New Detail">
             <Icon name="plus" size="2x" class="icon" />
           </Link>
         }

@@ -1,6 +1,7 @@
 import { defineScreen, navigation } from '../../platform/screens/index.ts';
 import { BackgroundCard } from '../../platform/uikit/blocks/index.ts';
 import { Container, Image, ListItem } from '../../platform/widgets/index.ts';
+import { screenAddress } from '../core/addresses.ts';
 import { MenuPage } from '../frame/MenuPage.tsx';
 import { frameStyleSheets } from '../frame/style-sheets.ts';
 
@@ -8,7 +9,7 @@ import { frameStyleSheets } from '../frame/style-sheets.ts';
 const ir = {
   label: 'Ir',
   class: 'list-item-action list-item-action-primary',
-  onActivate: () => navigation.navigate('/Dr_LorvanQuesmar/a2Sobre'),
+  onActivate: () => navigation.navigate(screenAddress('a2Sobre')),
 };
 
 const items = ['Meditação 01', 'Meditação 02', 'Meditação 03', 'Meditação 04'];

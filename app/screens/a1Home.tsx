@@ -5,16 +5,17 @@ import { BackgroundCard, CenteredContent, Columns2 } from '../../platform/uikit/
 import { Container, Image, Text } from '../../platform/widgets/index.ts';
 import { MenuPage, TitleLogo, HeaderSpacer } from '../frame/MenuPage.tsx';
 import { frameStyleSheets } from '../frame/style-sheets.ts';
+import { screenAddress } from '../core/addresses.ts';
 
 // One action per tile: a single navigation step, to a screen or an outside address.
 const tile = navigationAction;
 
-const sobre = tile('sobre', () => 'a2Sobre');
-const glowmere = tile('glowmere', () => 'a3Glowmere');
-const oracao = tile('oracao', () => 'A4Oracao');
-const eventos = tile('eventos', () => 'Eventoes');
+const sobre = tile('sobre', () => screenAddress('a2Sobre'));
+const glowmere = tile('glowmere', () => screenAddress('a3Glowmere'));
+const oracao = tile('oracao', () => screenAddress('A4Oracao'));
+const eventos = tile('eventos', () => screenAddress('Eventoes'));
 const blog = tile('blog', () => externalAddress('Blog'));
-const Contactos = tile('Contactos', () => 'a5Contatos');
+const Contactos = tile('Contactos', () => screenAddress('a5Contatos'));
 const Youtube = tile('Youtube', () => externalAddress('Youtube'), 'Fade');
 const facebook = tile('facebook', () => externalAddress('Facebook'));
 const insta = tile('insta', () => externalAddress('Instagram'));

@@ -1,10 +1,12 @@
+import type { ScreenName } from '../../../contract/screens.ts';
 import type { ActionContext, FlowController } from '../../../platform/screens/index.ts';
-import { buildAddress, navigation } from '../../../platform/screens/index.ts';
+import { navigation } from '../../../platform/screens/index.ts';
 import { SecurityException } from '../../../platform/services/exceptions.ts';
 import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
+import { screenAddress } from '../addresses.ts';
 import { showError } from './show-error.ts';
 
-const LOGIN = 'Login';
+const LOGIN = 'Login' satisfies ScreenName;
 
 function isOnLogin(ctx: ActionContext<object> | undefined): boolean {
   for (let owner = ctx?.owner; owner; owner = owner.placer) if (owner.name === LOGIN) return true;
@@ -22,7 +24,7 @@ const Common: FlowController = {
     if (error instanceof SecurityException) {
       // On the sign-in screen itself, going there again would only lose what was typed.
       if (isOnLogin(ctx)) feedbackMessage.show(error.message, 'error');
-      else void navigation.navigate(buildAddress(LOGIN), { caller: ctx });
+      else void navigation.navigate(screenAddress(LOGIN), { caller: ctx });
       return;
     }
     showError(error, 'Common', { logCommunication: false });

@@ -1,8 +1,7 @@
 import { navigation, type FlowController } from '../../../platform/screens/index.ts';
 import { SecurityException } from '../../../platform/services/exceptions.ts';
+import { screenAddress } from '../addresses.ts';
 import { showError } from './show-error.ts';
-
-const LOGIN = '/Dr_LorvanQuesmar/Login';
 
 /**
  * The error handler of the content screens. A failed registered-user check or
@@ -12,7 +11,7 @@ const LOGIN = '/Dr_LorvanQuesmar/Login';
 const MainFlow: FlowController = {
   name: 'MainFlow',
   handleError(error) {
-    if (error instanceof SecurityException) void navigation.navigate(LOGIN);
+    if (error instanceof SecurityException) void navigation.navigate(screenAddress('Login'));
     else showError(error, 'MainFlow', { logCommunication: true });
   },
 };

@@ -1,12 +1,9 @@
 import type { ManifestScreen } from '../../platform/runtime/types.ts';
 import { appDefinition } from './appDefinition.ts';
 
-/** A screen of the module as the resource manifest lists it. */
-export type ScreenInfo = ManifestScreen;
-
 const m = appDefinition.homeModuleName;
 
-function screen(flow: 'Common' | 'MainFlow', name: string, screenKey: string): ScreenInfo {
+function screen(flow: 'Common' | 'MainFlow', name: string, screenKey: string): ManifestScreen {
   const base = `${m}.${flow}.${name}.mvc`;
   return {
     screenUrl: name,
@@ -20,7 +17,7 @@ function screen(flow: 'Common' | 'MainFlow', name: string, screenKey: string): S
 }
 
 /** The module's screens, in manifest order. */
-export const screens: ScreenInfo[] = [
+export const screens: ManifestScreen[] = [
   screen('Common', 'Splash', 'a3e1c0d2-1f4b-4c8e-9a71-0b2d3e4f5a61'),
   screen('Common', 'Login', 'b4f2d1e3-2a5c-4d9f-8b82-1c3e4f5a6b72'),
   screen('Common', 'InvalidPermissions', 'c5a3e2f4-3b6d-4e0a-9c93-2d4f5a6b7c83'),

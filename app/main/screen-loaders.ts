@@ -1,5 +1,5 @@
 // The lazy imports behind the module names of the screens and flows (resource manifest names).
-import type { ScreenInfo } from '../core/module-info.ts';
+import type { ManifestScreen } from '../../platform/runtime/types.ts';
 import { screens } from '../core/module-info.ts';
 
 const screenImports: Record<string, () => Promise<unknown>> = {
@@ -22,7 +22,7 @@ export function screenModules(): Record<string, () => Promise<unknown>> {
     'Dr_LorvanQuesmar.Common.controller': () => import('../core/flows/Common.controller.ts'),
     'Dr_LorvanQuesmar.MainFlow.controller': () => import('../core/flows/MainFlow.controller.ts'),
   };
-  for (const s of screens as ScreenInfo[]) {
+  for (const s of screens as ManifestScreen[]) {
     const load = screenImports[s.screenUrl];
     map[s.viewModuleName] = map[s.modelModuleName] = map[s.controllerModuleName] = load;
   }

@@ -26,7 +26,7 @@ declare module 'fastify' {
   }
 }
 
-export interface BuildOptions {
+export interface AppOptions {
   /** Fastify's logger: off unless given (main.ts passes loggerOptions()). */
   logger?: FastifyServerOptions['logger'];
   /** An open database to use; the caller then closes it. By default the app opens config.databasePath and closes it on close. */
@@ -36,7 +36,7 @@ export interface BuildOptions {
 }
 
 /** Builds the application server without listening, so tests can inject requests. */
-export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   let db: Db;
   try {
     db = options.db ?? openDatabase(config.databasePath);

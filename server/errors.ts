@@ -84,8 +84,3 @@ export class AppError extends Error {
     return this.def.status;
   }
 }
-
-/** Makes the catalogue's error, optionally with a detail in place of its text. */
-export function fail(d: ErrorDef, detail?: string): AppError {
-  return new AppError(d, detail ?? d.message);
-}

@@ -10,12 +10,9 @@ export const versionSequence = 423;
 export const homeScreenName = 'a1Home' satisfies ScreenName;
 export const splashScreenName = 'Splash' satisfies ScreenName;
 
-/** The resource manifest as the manifest loader and the router read it. */
-export type ResourceManifest = Manifest;
-
 /** The manifest's text and its own version token. */
 export interface BuiltManifest {
-  manifest: ResourceManifest;
+  manifest: Manifest;
   json: string;
   token: string;
 }
@@ -36,7 +33,7 @@ export function buildManifest(files: ReadonlyMap<string, string>): BuiltManifest
   return { manifest, json: `${JSON.stringify(manifest, null, 2)}\n`, token };
 }
 
-function render(files: ReadonlyMap<string, string>, selfToken: string): ResourceManifest {
+function render(files: ReadonlyMap<string, string>, selfToken: string): Manifest {
   const all = new Map(files).set(manifestFile, selfToken);
   const urlVersions: Record<string, string> = {};
   for (const rel of [...all.keys()].sort()) urlVersions[moduleUrl(rel)] = `?${all.get(rel)}`;

@@ -2,9 +2,6 @@ import type { ManifestScreen } from '../../platform/runtime/types.ts';
 import { screenNames, type ScreenName } from '../../contract/screens.ts';
 import { appDefinition } from './appDefinition.ts';
 
-/** A screen of the module as the resource manifest lists it. */
-export type ScreenInfo = ManifestScreen;
-
 const m = appDefinition.homeModuleName;
 
 type Flow = 'Common' | 'MainFlow';

@@ -4,7 +4,7 @@ import { useContext, useEffect, useErrorBoundary, useReducer, useRef } from 'pre
 import type { Shape, ValuesOf } from '../values/index.ts';
 import { sameValue } from '../values/same-value.ts';
 import type { DataSource } from './data-sources.ts';
-import type { AnySpec, DefinitionSpec, ScreenSpec } from './definition.ts';
+import type { AnyScreenDefinition, BlockDefinition, ScreenDefinition } from './definition.ts';
 import { Instance, type ScreenSetup } from './instance.ts';
 
 /** The instance whose view is rendering: the placer of the blocks inside it. */
@@ -16,14 +16,14 @@ export type PlacementProps<I extends Shape> = Partial<ValuesOf<I>> & {
 };
 
 interface HostProps {
-  spec: AnySpec;
+  definition: AnyScreenDefinition;
   props: Record<string, unknown>;
   setup?: ScreenSetup;
   onInstance?: (instance: Instance) => void;
 }
 
-function inputValues(spec: AnySpec, props: Record<string, unknown>): unknown[] {
-  return Object.keys(spec.inputs ?? {}).map((k) => props[k]);
+function inputValues(definition: AnyScreenDefinition, props: Record<string, unknown>): unknown[] {
+  return Object.keys(definition.inputs ?? {}).map((k) => props[k]);
 }
 
 function sameValues(a: unknown[], b: unknown[]): boolean {
@@ -31,43 +31,43 @@ function sameValues(a: unknown[], b: unknown[]): boolean {
 }
 
 /** Mounts one screen or block: creates its instance, runs its life cycle, renders its view. */
-function Host({ spec, props, setup, onInstance }: HostProps): VNode | null {
+function Host({ definition, props, setup, onInstance }: HostProps): VNode | null {
   const placer = useContext(OwnerContext);
   const ref = useRef<Instance>();
   const [, force] = useReducer((n: number, _: number) => n + 1, 0);
   let instance = ref.current;
   if (!instance) {
-    instance = ref.current = new Instance(spec, placer, props, setup);
+    instance = ref.current = new Instance(definition, placer, props, setup);
     onInstance?.(instance);
     instance.start();
   }
   const inst = instance;
   inst.props = props;
   inst.rerender = () => force(0);
-  const previousInputs = useRef(inputValues(spec, props));
+  const previousInputs = useRef(inputValues(definition, props));
   const [renderError] = useErrorBoundary((error) => void inst.handleError(error));
 
   useEffect(() => {
     inst.isReady = true;
-    if (spec.onReady) void inst.ctx.on(spec.onReady)();
+    if (definition.onReady) void inst.ctx.on(definition.onReady)();
     return () => inst.destroy();
   }, []);
 
   useEffect(() => {
-    if (spec.onRender) void inst.ctx.on(spec.onRender)();
-    const now = inputValues(spec, props);
+    if (definition.onRender) void inst.ctx.on(definition.onRender)();
+    const now = inputValues(definition, props);
     if (!sameValues(previousInputs.current, now)) {
       previousInputs.current = now;
-      if (inst.isReady && spec.onParametersChanged) void inst.ctx.on(spec.onParametersChanged)();
+      if (inst.isReady && definition.onParametersChanged) void inst.ctx.on(definition.onParametersChanged)();
     }
   });
 
   if (renderError) return null;
-  return <OwnerContext.Provider value={inst}>{spec.view(inst.ctx)}</OwnerContext.Provider>;
+  return <OwnerContext.Provider value={inst}>{definition.view(inst.ctx)}</OwnerContext.Provider>;
 }
 
 export type BlockComponent<I extends Shape> = FunctionComponent<PlacementProps<I>> & {
-  readonly spec: AnySpec;
+  readonly definition: AnyScreenDefinition;
 };
 
 /** Declares a block: a view model, a view and a controller, placed by other views. */
@@ -75,17 +75,17 @@ export function defineBlock<
   I extends Shape = Record<never, never>,
   V extends Shape = Record<never, never>,
   D extends Record<string, DataSource> = Record<never, never>,
->(spec: DefinitionSpec<I, V, D>): BlockComponent<I> {
+>(definition: BlockDefinition<I, V, D>): BlockComponent<I> {
   const Block = (props: PlacementProps<I>) => (
-    <Host spec={spec as AnySpec} props={props as Record<string, unknown>} />
+    <Host definition={definition as AnyScreenDefinition} props={props as Record<string, unknown>} />
   );
-  Block.displayName = spec.name;
-  return Object.assign(Block, { spec: spec as AnySpec });
+  Block.displayName = definition.name;
+  return Object.assign(Block, { definition: definition as AnyScreenDefinition });
 }
 
 /** A screen: what the router needs to open it. */
-export interface ScreenDefinition {
-  readonly spec: AnySpec;
+export interface DeclaredScreen {
+  readonly definition: AnyScreenDefinition;
 }
 
 /** Declares a screen; the router mounts it with its inputs from the address. */
@@ -93,16 +93,23 @@ export function defineScreen<
   I extends Shape = Record<never, never>,
   V extends Shape = Record<never, never>,
   D extends Record<string, DataSource> = Record<never, never>,
->(spec: ScreenSpec<I, V, D>): ScreenDefinition {
-  return { spec: spec as AnySpec };
+>(definition: ScreenDefinition<I, V, D>): DeclaredScreen {
+  return { definition: definition as AnyScreenDefinition };
 }
 
 /** Renders a screen for the router. */
 export function ScreenHost(props: {
-  spec: AnySpec;
+  definition: AnyScreenDefinition;
   inputs: Record<string, unknown>;
   setup: ScreenSetup;
   onInstance?: (i: Instance) => void;
 }): VNode {
-  return <Host spec={props.spec} props={props.inputs} setup={props.setup} onInstance={props.onInstance} />;
+  return (
+    <Host
+      definition={props.definition}
+      props={props.inputs}
+      setup={props.setup}
+      onInstance={props.onInstance}
+    />
+  );
 }

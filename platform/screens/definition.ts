@@ -21,7 +21,7 @@ export interface LifeCycle<C> {
 }
 
 /** A screen or block: its view model, its view and its controller's hooks. */
-export interface DefinitionSpec<
+export interface BlockDefinition<
   I extends Shape,
   V extends Shape,
   D extends Record<string, DataSource>,
@@ -40,11 +40,11 @@ export interface DefinitionSpec<
   view: (c: ActionContext<ModelOf<I, V, D>>) => VNode | null;
 }
 
-export interface ScreenSpec<
+export interface ScreenDefinition<
   I extends Shape,
   V extends Shape,
   D extends Record<string, DataSource>,
-> extends DefinitionSpec<I, V, D> {
+> extends BlockDefinition<I, V, D> {
   /** "registered": only a signed-in user may open it. */
   permission?: 'anonymous' | 'registered';
   /** Style sheets under css/, by name without ".css", loaded in order before the screen shows. */
@@ -55,7 +55,7 @@ export interface ScreenSpec<
 
 // Holders of definitions of every shape erase their type arguments: TypeScript has no existential types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnySpec = ScreenSpec<any, any, any>;
+export type AnyScreenDefinition = ScreenDefinition<any, any, any>;
 
-/** The context an instance of an AnySpec runs its definition's view and hooks in. */
-export type AnySpecContext = Parameters<AnySpec['view']>[0];
+/** The context an instance runs its definition's view and hooks in. */
+export type AnyDefinitionContext = Parameters<AnyScreenDefinition['view']>[0];

@@ -7,7 +7,7 @@ export {
   type FetchStatus,
   type QueryState,
 } from './data-sources.ts';
-export { defineBlock, defineScreen, type BlockComponent, type ScreenDefinition } from './define.tsx';
+export { defineBlock, defineScreen, type BlockComponent, type DeclaredScreen } from './define.tsx';
 export type { FlowController } from './definition.ts';
 export { withDefault } from './model.ts';
 export { bindModule, moduleBinding, type Transition } from './module-binding.ts';

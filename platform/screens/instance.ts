@@ -2,7 +2,7 @@ import { log } from '../services/log.ts';
 import { callDataAction, callScreenQuery } from '../services/server-call.ts';
 import { forgetScreen, noteScreen } from './active-screen.ts';
 import { ActionContext } from './context.ts';
-import type { AnySpec, AnySpecContext, FlowController } from './definition.ts';
+import type { AnyScreenDefinition, AnyDefinitionContext, FlowController } from './definition.ts';
 import { createModel, screenVariablesOf, type ModelSnapshot } from './model.ts';
 import { moduleBinding } from './module-binding.ts';
 
@@ -25,7 +25,7 @@ export interface ScreenSetup {
 export class Instance {
   readonly name: string;
   readonly model: Record<string, unknown>;
-  readonly ctx: AnySpecContext;
+  readonly ctx: AnyDefinitionContext;
   props: Record<string, unknown>;
   alive = true;
   isReady = false;
@@ -36,35 +36,35 @@ export class Instance {
   readonly #fetches = new Map<string, number>();
 
   constructor(
-    readonly spec: AnySpec,
+    readonly definition: AnyScreenDefinition,
     readonly placer: Instance | undefined,
     props: Record<string, unknown>,
     readonly setup: ScreenSetup = {},
   ) {
-    this.name = spec.name;
+    this.name = definition.name;
     this.props = props;
     this.model = createModel(
-      spec,
+      definition,
       (k) => this.props[k],
       () => this.changed(),
       setup.restored,
     );
-    this.ctx = new ActionContext<AnySpecContext['model']>(this);
+    this.ctx = new ActionContext<AnyDefinitionContext['model']>(this);
     if (!placer) noteScreen(this);
   }
 
   /** Runs the initialise handler and the data sources that run at start (not on a return visit). */
   start(): void {
     if (this.setup.restored) return;
-    if (this.spec.onInitialize) this.ctx.on(this.spec.onInitialize)();
-    for (const [name, source] of Object.entries(this.spec.dataSources ?? {})) {
+    if (this.definition.onInitialize) this.ctx.on(this.definition.onInitialize)();
+    for (const [name, source] of Object.entries(this.definition.dataSources ?? {})) {
       if ((source as { atStart: boolean }).atStart) this.refresh(name).catch((e) => this.handleError(e));
     }
   }
 
   /** Errors climb holder by holder: a block to its placer, a screen to its flow. */
   handleError(error: unknown): unknown {
-    if (this.spec.handleError) return this.spec.handleError(error, this.ctx);
+    if (this.definition.handleError) return this.definition.handleError(error, this.ctx);
     if (this.setup.flow) return this.setup.flow.handleError(error, this.ctx);
     if (this.placer) return this.placer.handleError(error);
     log.error(error, this.name);
@@ -95,14 +95,14 @@ export class Instance {
   }
 
   async refresh(name: string): Promise<void> {
-    const source = this.spec.dataSources?.[name];
+    const source = this.definition.dataSources?.[name];
     if (!source) throw new TypeError(`${this.name} has no data source ${name}`);
     // Only the latest fetch of a source may write its answer.
     const seq = (this.#fetches.get(name) ?? 0) + 1;
     this.#fetches.set(name, seq);
     const latest = () => this.alive && this.#fetches.get(name) === seq;
     this.model[name] = { ...(this.model[name] as object), IsDataFetched: false, status: 'loading' };
-    const variables = screenVariablesOf(this.model, this.spec);
+    const variables = screenVariablesOf(this.model, this.definition);
     try {
       if (source.kind === 'query') {
         const r = await callScreenQuery(
@@ -126,7 +126,7 @@ export class Instance {
   }
 
   destroy(): void {
-    if (this.spec.onDestroy) this.ctx.on(this.spec.onDestroy)();
+    if (this.definition.onDestroy) this.ctx.on(this.definition.onDestroy)();
     this.alive = false;
     forgetScreen(this);
   }

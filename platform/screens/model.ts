@@ -19,15 +19,15 @@ export type ModelSnapshot = Record<string, unknown>;
  * when their action ends or when the model is flushed.
  */
 export function createModel(
-  spec: { inputs?: Shape; variables?: Shape; dataSources?: Record<string, DataSource> },
+  definition: { inputs?: Shape; variables?: Shape; dataSources?: Record<string, DataSource> },
   readInput: (name: string) => unknown,
   onChange: () => void,
   restored?: ModelSnapshot,
 ): Record<string, unknown> {
-  const inputs = spec.inputs ?? {};
+  const inputs = definition.inputs ?? {};
   const state: Record<string, unknown> = {};
-  for (const [k, t] of Object.entries(spec.variables ?? {})) state[k] = t.defaultValue();
-  for (const [k, s] of Object.entries(spec.dataSources ?? {})) state[k] = initialState(s);
+  for (const [k, t] of Object.entries(definition.variables ?? {})) state[k] = t.defaultValue();
+  for (const [k, s] of Object.entries(definition.dataSources ?? {})) state[k] = initialState(s);
   if (restored) Object.assign(state, restored);
 
   return new Proxy(state, {
@@ -52,10 +52,10 @@ export function createModel(
 /** The model's own state (not its inputs), to give back on a return visit. */
 export function snapshotOf(
   model: Record<string, unknown>,
-  spec: { variables?: Shape; dataSources?: Record<string, unknown> },
+  definition: { variables?: Shape; dataSources?: Record<string, unknown> },
 ): ModelSnapshot {
   const snap: ModelSnapshot = {};
-  for (const k of [...Object.keys(spec.variables ?? {}), ...Object.keys(spec.dataSources ?? {})])
+  for (const k of [...Object.keys(definition.variables ?? {}), ...Object.keys(definition.dataSources ?? {})])
     snap[k] = model[k];
   return snap;
 }
@@ -63,9 +63,10 @@ export function snapshotOf(
 /** The model's inputs and variables in their wire form: the screen variables that travel with queries. */
 export function screenVariablesOf(
   model: Record<string, unknown>,
-  spec: { inputs?: Shape; variables?: Shape },
+  definition: { inputs?: Shape; variables?: Shape },
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, t] of Object.entries({ ...spec.inputs, ...spec.variables })) out[k] = t.toWire(model[k]);
+  for (const [k, t] of Object.entries({ ...definition.inputs, ...definition.variables }))
+    out[k] = t.toWire(model[k]);
   return out;
 }

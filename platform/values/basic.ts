@@ -2,8 +2,8 @@ import Big from 'big.js';
 import { LocalDate, LocalTime } from './local-date.ts';
 import { WireError, type ValueType } from './types.ts';
 
-function basic<T>(name: string, spec: Omit<ValueType<T>, 'name' | 'signature'>): ValueType<T> {
-  return { name, signature: name, ...spec };
+function basic<T>(name: string, members: Omit<ValueType<T>, 'name' | 'signature'>): ValueType<T> {
+  return { name, signature: name, ...members };
 }
 
 const INT32_MIN = -(2 ** 31);

@@ -9,7 +9,7 @@ export interface Endpoint<I extends Shape = Shape, O extends Shape = Shape> {
   /** Key of the endpoint in its catalogue. */
   readonly name: string;
   readonly kind: 'action' | 'dataAction' | 'screenQuery';
-  /** Path under the module base, as "screenservices/Dr_LorvanQuesmar/...". */
+  /** Path under the module base, as "screenservices/<module name>/...". */
   readonly path: string;
   /** Endpoints that share a version (one server action behind two paths) share this key. */
   readonly versionKey: string;
@@ -27,7 +27,7 @@ export interface QueryEndpoint<V extends Shape = Shape, T = unknown> extends End
   readonly list: ListType<T>;
 }
 
-interface Spec<I extends Shape, O extends Shape> {
+interface EndpointDeclaration<I extends Shape, O extends Shape> {
   path: string;
   versionKey?: string;
   inputs?: I;
@@ -39,46 +39,46 @@ const strict = { strict: true };
 
 export function serverAction<I extends Shape, O extends Shape>(
   name: string,
-  spec: Spec<I, O>,
+  declaration: EndpointDeclaration<I, O>,
 ): Endpoint<I, O> {
-  return endpoint(name, 'action', spec);
+  return endpoint(name, 'action', declaration);
 }
 
 export function dataAction<O extends Shape>(
   name: string,
-  spec: Spec<Record<never, never>, O>,
+  declaration: EndpointDeclaration<Record<never, never>, O>,
 ): Endpoint<Record<never, never>, O> {
-  return endpoint(name, 'dataAction', spec);
+  return endpoint(name, 'dataAction', declaration);
 }
 
 export function screenQuery<V extends Shape, T>(
   name: string,
-  spec: { path: string; screenVariables?: V; list: ListType<T> },
+  declaration: { path: string; screenVariables?: V; list: ListType<T> },
 ): QueryEndpoint<V, T> {
   return {
     ...endpoint(name, 'screenQuery', {
-      path: spec.path,
-      inputs: (spec.screenVariables ?? {}) as V,
+      path: declaration.path,
+      inputs: (declaration.screenVariables ?? {}) as V,
       outputs: { Count: Integer },
     }),
     kind: 'screenQuery',
-    screenVariables: recordType(`${name}$screenVariables`, (spec.screenVariables ?? {}) as V, strict),
-    list: spec.list,
+    screenVariables: recordType(`${name}$screenVariables`, (declaration.screenVariables ?? {}) as V, strict),
+    list: declaration.list,
   };
 }
 
 function endpoint<I extends Shape, O extends Shape>(
   name: string,
   kind: Endpoint['kind'],
-  spec: Spec<I, O>,
+  declaration: EndpointDeclaration<I, O>,
 ): Endpoint<I, O> {
   return {
     name,
     kind,
-    path: spec.path,
-    versionKey: spec.versionKey ?? spec.path,
-    inputs: recordType(`${name}$inputs`, (spec.inputs ?? {}) as I, strict),
-    outputs: recordType(`${name}$outputs`, (spec.outputs ?? {}) as O),
+    path: declaration.path,
+    versionKey: declaration.versionKey ?? declaration.path,
+    inputs: recordType(`${name}$inputs`, (declaration.inputs ?? {}) as I, strict),
+    outputs: recordType(`${name}$outputs`, (declaration.outputs ?? {}) as O),
   };
 }
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BuildInfo } from '../../tools/build.ts';
-import type { ResourceManifest } from '../../tools/manifest.ts';
+import type { Manifest } from '../../platform/runtime/types.ts';
 import {
   buildInfoFile,
   encodedCopies,
@@ -26,7 +26,7 @@ export interface Page {
 /** What the server knows of one finished build in dist/. */
 export interface DistIndex {
   distDir: string;
-  manifest: ResourceManifest;
+  manifest: Manifest;
   /** The manifest's text as served, and its compressed copies, in memory. */
   manifestBody: Buffer;
   manifestEncoded: Copies;
@@ -48,7 +48,7 @@ export function loadDistIndex(distDir: string): DistIndex | null {
   if (!existsSync(infoPath) || !existsSync(manifestPath)) return null;
   const info = JSON.parse(readFileSync(infoPath, 'utf8')) as BuildInfo;
   const manifestBody = readFileSync(manifestPath);
-  const manifest = JSON.parse(manifestBody.toString('utf8')) as ResourceManifest;
+  const manifest = JSON.parse(manifestBody.toString('utf8')) as Manifest;
 
   const prefix = `${moduleRoot}/`;
   const files = new Map<string, string>();

@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { ResourceManifest } from '../../tools/manifest.ts';
+import type { Manifest } from '../../platform/runtime/types.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
 
 describe('the pages in Chromium', () => {
   let server: TestServer;
   let browser: Browser;
-  let manifest: ResourceManifest;
+  let manifest: Manifest;
   beforeAll(async () => {
     [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    manifest = (await (
-      await fetch(`${server.url}moduleservices/moduleinfo?cached`)
-    ).json()) as ResourceManifest;
+    manifest = (await (await fetch(`${server.url}moduleservices/moduleinfo?cached`)).json()) as Manifest;
   });
   afterAll(async () => {
     await browser?.close();

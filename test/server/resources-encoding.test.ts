@@ -4,7 +4,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ResourceManifest } from '../../tools/manifest.ts';
+import type { Manifest } from '../../platform/runtime/types.ts';
 import { resourcesPlugin } from '../../server/resources/plugin.ts';
 import { makeDistFixture, type DistFixture } from '../fixtures/dist-fixture.ts';
 
@@ -13,7 +13,7 @@ const immutable = 'public, max-age=31536000, immutable';
 
 let fixture: DistFixture;
 let app: FastifyInstance;
-let manifest: ResourceManifest;
+let manifest: Manifest;
 const tokenOf = (rel: string) => manifest.manifest.urlVersions[`${root}/${rel}`].slice(1);
 const fileOf = (rel: string) => readFile(path.join(fixture.distDir, rel));
 

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../../app/core/module-info.ts';
 import type { BuildInfo } from '../../tools/build.ts';
-import type { ResourceManifest } from '../../tools/manifest.ts';
+import type { Manifest } from '../../platform/runtime/types.ts';
 import { resourcesPlugin } from '../../server/resources/plugin.ts';
 import { loadDistIndex } from '../../server/resources/dist-index.ts';
 import { resolveModulePath } from '../../server/resources/resolve-address.ts';
@@ -21,7 +21,7 @@ const videoUrl = `${root}/${encodeURIComponent(videoName)}`;
 
 let fixture: DistFixture;
 let app: FastifyInstance;
-let manifest: ResourceManifest;
+let manifest: Manifest;
 let info: BuildInfo;
 let appPage: string;
 const tokenOf = (rel: string) => manifest.manifest.urlVersions[`${root}/${rel}`].slice(1);

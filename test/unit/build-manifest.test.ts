@@ -6,7 +6,7 @@ import { appDefinition } from '../../app/core/appDefinition.ts';
 import { platformModules, screens } from '../../app/core/module-info.ts';
 import { listFiles } from '../../tools/file-tokens.ts';
 import { rewriteCssUrls } from '../../tools/copy-resources.ts';
-import type { ResourceManifest } from '../../tools/manifest.ts';
+import type { Manifest } from '../../platform/runtime/types.ts';
 import { versionToken } from '../../tools/tokens.ts';
 import {
   fontPart,
@@ -19,7 +19,7 @@ import {
 const root = '/Dr_LorvanQuesmar';
 let fixture: DistFixture;
 const read = (rel: string) => readFile(path.join(fixture.distDir, rel), 'utf8');
-const manifestOf = async () => JSON.parse(await read('moduleinfo.json')) as ResourceManifest;
+const manifestOf = async () => JSON.parse(await read('moduleinfo.json')) as Manifest;
 const importMapOf = (html: string) =>
   JSON.parse(/<script type="importmap">(.*?)<\/script>/.exec(html)![1]).imports as Record<string, string>;
 const indexTokenOf = (html: string) => /indexVersionToken="([^"]*)"/.exec(html)![1];

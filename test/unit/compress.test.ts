@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isCompressible } from '../../tools/compress.ts';
 import { listFiles } from '../../tools/file-tokens.ts';
-import type { ResourceManifest } from '../../tools/manifest.ts';
+import type { Manifest } from '../../platform/runtime/types.ts';
 import { makeDistFixture, type DistFixture } from '../fixtures/dist-fixture.ts';
 
 const root = '/Dr_LorvanQuesmar';
@@ -21,7 +21,7 @@ afterAll(() => fixture?.remove());
 const packaged = async () => {
   const manifest = JSON.parse(
     await readFile(path.join(fixture.distDir, 'moduleinfo.json'), 'utf8'),
-  ) as ResourceManifest;
+  ) as Manifest;
   return Object.keys(manifest.manifest.urlVersions).map((url) =>
     decodeURIComponent(url.slice(root.length + 1)),
   );

@@ -5,8 +5,8 @@ import { userService } from '../../services/user.ts';
 import { requireModule } from '../../loader/module-registry.ts';
 import type { ApplicationRuntime, ManifestScreen } from '../../runtime/types.ts';
 import type { ActionContext } from '../context.ts';
-import { ScreenHost, type ScreenDefinition } from '../define.tsx';
-import type { AnySpec, FlowController } from '../definition.ts';
+import { ScreenHost, type DeclaredScreen } from '../define.tsx';
+import type { AnyScreenDefinition, FlowController } from '../definition.ts';
 import type { Instance } from '../instance.ts';
 import { snapshotOf } from '../model.ts';
 import { moduleBinding, type Transition } from '../module-binding.ts';
@@ -22,7 +22,7 @@ const TRANSITION_MS = 300;
 interface Shown {
   key: number;
   historyId: number;
-  spec: AnySpec;
+  definition: AnyScreenDefinition;
   inputs: Record<string, unknown>;
   flow?: FlowController;
   restored?: Record<string, unknown>;
@@ -74,7 +74,7 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
 
   navigate(address: string, options: NavigateOptions): Promise<void> {
     const current = this.#current();
-    const fromSplash = current?.spec.name === this.props.runtime.homeModule.splashScreenName;
+    const fromSplash = current?.definition.name === this.props.runtime.homeModule.splashScreenName;
     const mode: Mode = options.replace || fromSplash ? 'replace' : 'push';
     return this.show(
       new URL(address, location.href),
@@ -92,26 +92,26 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
     const ticket = ++this.#pending;
     const { runtime } = this.props;
     const route = resolveRoute(runtime, url);
-    let spec: AnySpec;
+    let definition: AnyScreenDefinition;
     let flow: FlowController | undefined;
     if (route.kind === 'screen') {
-      ({ spec, flow } = await this.#load(route.screen));
+      ({ definition, flow } = await this.#load(route.screen));
     } else {
-      spec = NotFound.spec;
+      definition = NotFound.definition;
     }
-    if (spec.permission === 'registered' && !userService.isRegistered()) {
+    if (definition.permission === 'registered' && !userService.isRegistered()) {
       const error = new NotRegisteredException('Sign in to open this screen.');
       if (flow) flow.handleError(error, caller as ActionContext<object> | undefined);
       else log.error(error, 'Router');
       return;
     }
-    await ensureStyleSheets(spec.styleSheets ?? [], (p) => runtime.resourceUrl(p));
+    await ensureStyleSheets(definition.styleSheets ?? [], (p) => runtime.resourceUrl(p));
     // A later navigation that finished loading first wins.
     if (ticket !== this.#pending) return;
 
     const current = this.#current();
     if (current?.instance && mode !== 'replace')
-      saveState(current.historyId, snapshotOf(current.instance.model, current.spec));
+      saveState(current.historyId, snapshotOf(current.instance.model, current.definition));
     let historyId: number;
     if (mode === 'push') {
       historyId = this.#nextHistoryId++;
@@ -125,14 +125,14 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
     const entry: Shown = {
       key: this.#nextKey++,
       historyId,
-      spec,
-      inputs: inputsFromQuery(spec.inputs, route.query),
+      definition,
+      inputs: inputsFromQuery(definition.inputs, route.query),
       flow,
       restored: mode === 'pop' ? takeState(historyId) : undefined,
       transition: current ? transition : 'None',
       leaving: false,
     };
-    document.title = spec.title ?? runtime.moduleName;
+    document.title = definition.title ?? runtime.moduleName;
     // The entering screen comes first in the page, so page-wide look-ups of
     // "the first element of a class" find the screen being shown.
     // A screen takes the leave classes of the transition that removes it, not
@@ -146,12 +146,12 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
     else setTimeout(done, TRANSITION_MS);
   }
 
-  async #load(screen: ManifestScreen): Promise<{ spec: AnySpec; flow: FlowController }> {
+  async #load(screen: ManifestScreen): Promise<{ definition: AnyScreenDefinition; flow: FlowController }> {
     const [view, flow] = await Promise.all([
-      requireModule<{ default: ScreenDefinition }>(screen.viewModuleName),
+      requireModule<{ default: DeclaredScreen }>(screen.viewModuleName),
       requireModule<{ default: FlowController }>(screen.webFlowControllerModuleName),
     ]);
-    return { spec: view.default.spec, flow: flow.default };
+    return { definition: view.default.definition, flow: flow.default };
   }
 
   override render(): VNode {
@@ -164,10 +164,10 @@ export class Router extends Component<{ runtime: ApplicationRuntime }, { shown: 
             aria-hidden={s.leaving ? 'true' : undefined}
             // A screen on its way out takes no more input.
             inert={s.leaving || undefined}
-            data-screen={s.spec.name}
+            data-screen={s.definition.name}
           >
             <ScreenHost
-              spec={s.spec}
+              definition={s.definition}
               inputs={s.inputs}
               setup={{ flow: s.flow, restored: s.restored }}
               onInstance={(i) => (s.instance = i)}

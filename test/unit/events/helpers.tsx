@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { vi } from 'vitest';
 import { endpoints } from '../../../contract/endpoints.ts';
-import type { ScreenDefinition } from '../../../platform/screens/define.tsx';
+import type { DeclaredScreen } from '../../../platform/screens/define.tsx';
 import { ScreenHost } from '../../../platform/screens/define.tsx';
 import type { FlowController } from '../../../platform/screens/definition.ts';
 import type { Instance } from '../../../platform/screens/instance.ts';
@@ -120,14 +120,19 @@ export function fakeNavigator() {
 let root: HTMLElement | undefined;
 
 /** Mounts a screen as the router does, with a flow whose error handler is a spy. */
-export function mountScreen(screen: ScreenDefinition, inputs: Record<string, unknown> = {}) {
+export function mountScreen(screen: DeclaredScreen, inputs: Record<string, unknown> = {}) {
   unmount();
   const flow = { name: 'MainFlow', handleError: vi.fn() } satisfies FlowController;
   let instance!: Instance;
   root = document.createElement('div');
   document.body.appendChild(root);
   render(
-    <ScreenHost spec={screen.spec} inputs={inputs} setup={{ flow }} onInstance={(i) => (instance = i)} />,
+    <ScreenHost
+      definition={screen.definition}
+      inputs={inputs}
+      setup={{ flow }}
+      onInstance={(i) => (instance = i)}
+    />,
     root,
   );
   flushRender();

@@ -189,7 +189,7 @@ describe('errors of the placed sync block', () => {
     );
     const flow = { name: 'Common', handleError: vi.fn() };
     const screen = defineScreen({ name: 'Framed', view: () => <Frame /> });
-    mount(<ScreenHost spec={screen.spec} inputs={{}} setup={{ flow }} />);
+    mount(<ScreenHost definition={screen.definition} inputs={{}} setup={{ flow }} />);
     offlineSyncEngine()!.startSync('U');
     await vi.waitFor(() => expect(flow.handleError).toHaveBeenCalledOnce());
     const [error, ctx] = flow.handleError.mock.calls[0];

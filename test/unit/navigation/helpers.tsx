@@ -1,7 +1,7 @@
 import { render, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
-import { ScreenHost, type ScreenDefinition } from '../../../platform/screens/define.tsx';
+import { ScreenHost, type DeclaredScreen } from '../../../platform/screens/define.tsx';
 import type { FlowController } from '../../../platform/screens/definition.ts';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { setNavigator, type NavigateOptions } from '../../../platform/screens/router/navigation.ts';
@@ -30,10 +30,10 @@ export function unmountAll(): void {
 }
 
 /** Mounts a screen as the router would, with a recording flow handler. */
-export function mountScreen(screen: ScreenDefinition, flow?: FlowController) {
+export function mountScreen(screen: DeclaredScreen, flow?: FlowController) {
   const flowErrors: unknown[] = [];
   const handler: FlowController = flow ?? { name: 'Test', handleError: (e) => void flowErrors.push(e) };
-  const el = mount(<ScreenHost spec={screen.spec} inputs={{}} setup={{ flow: handler }} />);
+  const el = mount(<ScreenHost definition={screen.definition} inputs={{}} setup={{ flow: handler }} />);
   return { el, flowErrors };
 }
 

@@ -4,7 +4,7 @@ import { setApplicationRuntime } from '../../../platform/loader/application-runt
 import type { ApplicationRuntime, LoadState } from '../../../platform/runtime/types.ts';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { startLoadProgress } from '../../../platform/uikit/load-notifier/load-progress.ts';
-import { deferred, mountScreen, recordNavigation, unmountAll } from './helpers.tsx';
+import { deferred, mountScreen, recordNavigation, unmountAll } from '../navigation/helpers.tsx';
 
 /** A runtime's load state whose completion and upgrade counts the test drives. */
 function fakeLoading(upgradeUnderWay: boolean) {

@@ -14,7 +14,7 @@ import {
   TEST_CSRF,
   type TestApp,
 } from './helpers.ts';
-import { callShapes, hostileBodies, type Hostile } from './reliability-bodies.ts';
+import { callShapes, hostileBodies, type Hostile } from './hostile-bodies.ts';
 
 const PER_SERVICE = 500;
 const SEED = 0x5eed;

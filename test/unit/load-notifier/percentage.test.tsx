@@ -3,7 +3,7 @@ import Splash, { percentageOf } from '../../../app/navigation/Splash.tsx';
 import { setApplicationRuntime } from '../../../platform/loader/application-runtime.ts';
 import type { ApplicationRuntime } from '../../../platform/runtime/types.ts';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
-import { mountScreen, unmountAll } from './helpers.tsx';
+import { mountScreen, unmountAll } from '../navigation/helpers.tsx';
 
 describe('splash percentage', () => {
   it.each([

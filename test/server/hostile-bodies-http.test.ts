@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
 import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
 import { callBody, startTestApp, TEST_CSRF, type TestApp } from './helpers.ts';
-import { callShapes, hostileBodies } from './reliability-bodies.ts';
+import { callShapes, hostileBodies } from './hostile-bodies.ts';
 
 let t: TestApp;
 let port: number;

@@ -5,7 +5,7 @@ import { Menu } from '../../../app/navigation/Menu.tsx';
 import { MenuIcon } from '../../../app/navigation/MenuIcon.tsx';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { setNavigator } from '../../../platform/screens/router/navigation.ts';
-import { $, $$ } from './page-fixture.ts';
+import { $, $$ } from '../side-menu/page-fixture.ts';
 
 // Preact runs effects (and with them the ready events) after the next frame.
 async function tick(): Promise<void> {

@@ -9,7 +9,7 @@ export interface Endpoint<I extends Shape = Shape, O extends Shape = Shape> {
   /** Key of the endpoint in its catalogue. */
   readonly name: string;
   readonly kind: 'action' | 'dataAction' | 'screenQuery';
-  /** Path under the module base, as "screenservices/Dr_LorvanQuesmar/...". */
+  /** Path under the module base, as "screenservices/<module>/...". */
   readonly path: string;
   /** Endpoints that share a version (one server action behind two paths) share this key. */
   readonly versionKey: string;

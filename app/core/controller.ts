@@ -1,3 +1,4 @@
+import { bindApplication } from '../../platform/runtime/application-runtime.ts';
 import { ModuleController } from '../../platform/screens/module-controller.ts';
 import { bindModule } from '../../platform/screens/module-binding.ts';
 import { appDefinition } from './appDefinition.ts';
@@ -10,6 +11,10 @@ export class DrLorvanQuesmarController extends ModuleController {
 }
 
 const controller = new DrLorvanQuesmarController();
+
+// The runtime binds the application as it initialises; binding it here too
+// lets the module's code run without it, as its unit tests do.
+bindApplication({ ...appDefinition, moduleName: appDefinition.homeModuleName });
 
 bindModule({
   moduleName: controller.moduleName,

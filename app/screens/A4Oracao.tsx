@@ -1,4 +1,4 @@
-import { externalAddress } from '../../platform/loader/external-addresses.ts';
+import { externalAddress } from '../../platform/runtime/application-runtime.ts';
 import { defineScreen, navigationAction } from '../../platform/screens/index.ts';
 import { BackgroundCard } from '../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../platform/widgets/index.ts';

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { defineScreen, navigationAction } from '../../platform/screens/index.ts';
-import { externalAddress } from '../../platform/loader/external-addresses.ts';
+import { externalAddress } from '../../platform/runtime/application-runtime.ts';
 import { BackgroundCard, CenteredContent, Columns2 } from '../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../platform/widgets/index.ts';
 import { MenuPage, TitleLogo, HeaderSpacer } from '../frame/MenuPage.tsx';

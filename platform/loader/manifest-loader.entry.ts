@@ -1,6 +1,6 @@
 // The manifest loader's page script: loading it asks for the deployed version
 // at once. It also offers the module loader, through which page scripts reach
-// named modules ("Dr_LorvanQuesmar.controller") as the app itself does.
+// named modules ("<module>.controller") as the app itself does.
 import { ManifestLoader } from './manifest-loader.ts';
 
 export { requireModule } from './module-registry.ts';

@@ -11,7 +11,7 @@ export const REQUEST_TIMEOUT_MS = 10_000;
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
-/** "/Dr_LorvanQuesmar" for any address under the module: the first segment of the path. */
+/** The module root, without its final slash, for any address under the module: the first segment of the path. */
 export function moduleRootOf(pathname: string): string {
   return `/${pathname.split('/').filter(Boolean)[0] ?? ''}`;
 }
@@ -43,7 +43,7 @@ async function getJson<T>(fetchFn: Fetch, url: string): Promise<T> {
 export class ManifestLoader {
   /** The app page's own version token. */
   indexVersionToken = '';
-  /** The module root the services live under, as "/Dr_LorvanQuesmar". */
+  /** The module root the services live under, without its final slash. */
   readonly moduleRoot: string;
   /** The deployed version, asked for when the loader was made. */
   readonly versionInfo: Promise<VersionInfo>;

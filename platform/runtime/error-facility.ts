@@ -1,6 +1,7 @@
 import { IncompatibleVersionError, messageOf } from '../services/exceptions.ts';
 import { log } from '../services/log.ts';
 import { isOffline } from './connectivity.ts';
+import { moduleRoot } from './application-runtime.ts';
 
 /** The per-window storage keys through which the error page gets its texts. */
 export const ERROR_PAGE_KEYS = {
@@ -65,6 +66,6 @@ export function handleError(error: unknown): void {
     storage: sessionStorage,
     isOffline,
     open: (address) => location.replace(address),
-    errorPageUrl: '/Dr_LorvanQuesmar/error.html',
+    errorPageUrl: `${moduleRoot()}error.html`,
   })(error);
 }

@@ -1,6 +1,5 @@
-import { setExternalAddresses } from '../loader/external-addresses.ts';
 import type { ManifestLoader } from '../loader/manifest-loader.ts';
-import { setResourceResolver } from '../loader/resources.ts';
+import { bindApplication, setApplicationRuntime, type BoundApplication } from './application-runtime.ts';
 import { CommunicationException, SystemException } from '../services/exceptions.ts';
 import { log } from '../services/log.ts';
 import { isOffline, markVersionUnanswered } from './connectivity.ts';
@@ -12,7 +11,7 @@ import type { ApplicationRuntime, Manifest, ManifestModule } from './types.ts';
 import { installMissing, installedVersion, runUpgrade, type UpgradeDeps } from './upgrade.ts';
 
 /** What initialisation reads of the application definition. */
-export interface RuntimeAppDefinition {
+export interface RuntimeAppDefinition extends Omit<BoundApplication, 'moduleName'> {
   homeModuleName: string;
   homeModuleKey: string;
 }
@@ -81,7 +80,7 @@ export class Runtime implements ApplicationRuntime {
     return isOffline();
   }
 
-  /** "img/x.png" as "/Dr_LorvanQuesmar/img/x.png" with its version token; a path the manifest lacks stays plain. */
+  /** "img/x.png" as its address under the module root with its version token; a path the manifest lacks stays plain. */
   resourceUrl(relativePath: string): string {
     const path = `/${this.#moduleName || this.#deps.loader.moduleRoot.slice(1)}/${relativePath.replace(/^\/+/, '')}`;
     return path + (this.#manifest?.manifest.urlVersions[path] ?? '');
@@ -101,6 +100,7 @@ export class Runtime implements ApplicationRuntime {
   ): Promise<boolean> {
     setFormats(dateTimeFormat, numberFormat);
     this.#moduleName = appDefinition.homeModuleName;
+    bindApplication({ ...appDefinition, moduleName: appDefinition.homeModuleName });
     const { loader } = this.#deps;
     let versionToken: string;
     try {
@@ -122,8 +122,7 @@ export class Runtime implements ApplicationRuntime {
     this.#manifest = manifest;
     this.#homeModule = home;
     this.#externalAddresses = Object.freeze({ ...addresses });
-    setExternalAddresses(this.#externalAddresses);
-    setResourceResolver((p) => this.resourceUrl(p));
+    setApplicationRuntime(this);
 
     // Without Cache Storage (a page that is not a secure context) nothing can be installed.
     const { storage, caches, fetch, sleep } = this.#deps;

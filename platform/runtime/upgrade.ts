@@ -1,5 +1,6 @@
 import { CommunicationException, SystemException } from '../services/exceptions.ts';
 import { log } from '../services/log.ts';
+import { moduleRoot } from './application-runtime.ts';
 import type { Manifest } from './types.ts';
 
 /** Cache Storage names of the app's resources: this prefix and the version token. */
@@ -40,7 +41,7 @@ export function cachedManifestUrl(manifest: Manifest): string {
   const key = Object.keys(manifest.manifest.urlMappings).find((k) =>
     k.endsWith('/moduleservices/moduleinfo?cached'),
   );
-  return key ?? '/Dr_LorvanQuesmar/moduleservices/moduleinfo?cached';
+  return key ?? `${moduleRoot()}moduleservices/moduleinfo?cached`;
 }
 
 /** Every file of a version: each packaged path with its token, and the targets of the address mappings. */

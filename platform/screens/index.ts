@@ -11,5 +11,6 @@ export { defineBlock, defineScreen, type BlockComponent, type DeclaredScreen } f
 export type { FlowController } from './definition.ts';
 export { withDefault } from './model.ts';
 export { bindModule, moduleBinding, type Transition } from './module-binding.ts';
-export { buildAddress, moduleRoot, navigation } from './router/navigation.ts';
+export { moduleRoot } from '../runtime/application-runtime.ts';
+export { buildAddress, navigation } from './router/navigation.ts';
 export { flushRender } from './render-queue.ts';

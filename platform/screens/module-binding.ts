@@ -7,11 +7,7 @@ export interface ModuleBinding {
 
 export type Transition = 'SlideFromRight' | 'Fade' | 'None';
 
-let binding: ModuleBinding = {
-  moduleName: 'Dr_LorvanQuesmar',
-  getDefaultTimeout: () => 10,
-  defaultTransition: 'SlideFromRight',
-};
+let binding: ModuleBinding | undefined;
 
 /** Called once by the module controller when it loads. */
 export function bindModule(b: ModuleBinding): void {
@@ -19,5 +15,6 @@ export function bindModule(b: ModuleBinding): void {
 }
 
 export function moduleBinding(): ModuleBinding {
+  if (!binding) throw new TypeError('No module is bound yet: its module controller binds it when it loads.');
   return binding;
 }

@@ -1,3 +1,4 @@
+import { boundApplication, moduleRoot } from '../runtime/application-runtime.ts';
 import type { Endpoint, QueryEndpoint } from '../values/endpoint.ts';
 import type { RecordList, Shape, ValuesOf } from '../values/index.ts';
 import { apiVersionOf } from './api-versions.ts';
@@ -23,7 +24,6 @@ export interface CallerContext {
   readonly action?: string;
 }
 
-const MODULE_BASE = '/Dr_LorvanQuesmar/';
 const FALLBACK_TIMEOUT_SECONDS = 10;
 
 async function post(
@@ -35,12 +35,13 @@ async function post(
   if (ctx?.action && debuggerHook.attached) debuggerHook.step(ctx.action, 'call', endpoint.name);
   let response: Response;
   try {
-    response = await fetch(MODULE_BASE + endpoint.path, {
+    const { csrfCookie, csrfHeader } = boundApplication();
+    response = await fetch(moduleRoot() + endpoint.path, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
         Accept: 'application/json',
-        'X-CSRF-Token': readCookie('lq_csrf') ?? '',
+        [csrfHeader]: readCookie(csrfCookie) ?? '',
         ...debuggerHook.requestHeaders(),
       },
       body: JSON.stringify({ apiVersion: apiVersionOf(endpoint.name), ...body }),

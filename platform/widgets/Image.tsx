@@ -1,12 +1,12 @@
 import type { JSX } from 'preact';
-import { resourceUrl } from '../loader/resources.ts';
+import { resourceUrl } from '../runtime/application-runtime.ts';
 import { onActivationKey } from './key-press.ts';
 
 export interface ImageProps extends Omit<
   JSX.ImgHTMLAttributes<HTMLImageElement>,
   'src' | 'class' | 'onClick'
 > {
-  /** A packaged picture relative to the module root, as "img/Dr_LorvanQuesmar.User.png". */
+  /** A packaged picture relative to the module root, as "img/<module>.User.png". */
   src: string;
   class?: string;
   /** What the picture shows, for those who cannot see it; a picture that acts is named by it. */

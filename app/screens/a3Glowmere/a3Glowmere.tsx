@@ -1,5 +1,5 @@
 import { defineScreen } from '../../../platform/screens/index.ts';
-import { resourceUrl } from '../../../platform/loader/resources.ts';
+import { resourceUrl } from '../../../platform/runtime/application-runtime.ts';
 import { BackgroundCard, VideoPlayer } from '../../../platform/uikit/blocks/index.ts';
 import { Container, Image, Text } from '../../../platform/widgets/index.ts';
 import { description, slogan } from './description.ts';

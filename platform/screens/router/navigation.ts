@@ -1,3 +1,4 @@
+import { moduleRoot } from '../../runtime/application-runtime.ts';
 import type { Transition } from '../module-binding.ts';
 
 export interface NavigateOptions {
@@ -12,8 +13,6 @@ export interface Navigator {
   navigate(address: string, options: NavigateOptions): Promise<void>;
   back(): void;
 }
-
-const MODULE_ROOT = '/Dr_LorvanQuesmar/';
 
 let navigator: Navigator = {
   navigate: async (address) => void location.assign(address),
@@ -50,12 +49,7 @@ export const navigation = {
 
 /** Builds a screen address ("Eventoes") or an outside address with its parameters. */
 export function buildAddress(target: string, params: Record<string, { toString(): string }> = {}): string {
-  const base = /^[a-z][a-z0-9+.-]*:/i.test(target) || target.startsWith('/') ? target : MODULE_ROOT + target;
+  const base = /^[a-z][a-z0-9+.-]*:/i.test(target) || target.startsWith('/') ? target : moduleRoot() + target;
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, v.toString()])).toString();
   return query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base;
-}
-
-/** The module root, "/Dr_LorvanQuesmar/". */
-export function moduleRoot(): string {
-  return MODULE_ROOT;
 }

@@ -1,3 +1,4 @@
+import { moduleRoot } from '../../runtime/application-runtime.ts';
 import { defineScreen } from '../define.tsx';
 import { Link } from '../../widgets/Link.tsx';
 
@@ -8,7 +9,7 @@ export const NotFound = defineScreen({
     <div class="not-found-screen">
       <h1>Page not found</h1>
       <p>The address you opened does not lead to any screen of this app.</p>
-      <Link to="/Dr_LorvanQuesmar/">Go to the home screen</Link>
+      <Link to={moduleRoot()}>Go to the home screen</Link>
     </div>
   ),
 });

@@ -1,4 +1,4 @@
-import { moduleRoot } from '../../screens/router/navigation.ts';
+import { moduleRoot } from '../../runtime/application-runtime.ts';
 
 /**
  * Sets the page's shortcut icon to `address`, a path relative to the module

@@ -1,4 +1,4 @@
-import { applicationRuntime } from '../../loader/application-runtime.ts';
+import { applicationRuntime } from '../../runtime/application-runtime.ts';
 import { action } from '../../screens/action.ts';
 import type { ActionContext } from '../../screens/context.ts';
 import { defineBlock } from '../../screens/define.tsx';

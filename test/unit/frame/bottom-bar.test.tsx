@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AddActive } from '../../../app/frame/add-active.ts';
 import { BottomBar } from '../../../app/frame/BottomBar.tsx';
 import { mount, ready, unmountAll } from './helpers.ts';
+import { bindTestApplication } from '../test-application.ts';
+
+bindTestApplication();
 
 afterEach(() => {
   unmountAll();

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Splash from '../../../app/navigation/Splash.tsx';
-import { setApplicationRuntime } from '../../../platform/loader/application-runtime.ts';
-import type { ApplicationRuntime, LoadState } from '../../../platform/runtime/types.ts';
+import { setApplicationRuntime } from '../../../platform/runtime/application-runtime.ts';
+import type { LoadState } from '../../../platform/runtime/types.ts';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { startLoadProgress } from '../../../platform/uikit/load-notifier/load-progress.ts';
 import { deferred, mountScreen, recordNavigation, unmountAll } from '../navigation/helpers.tsx';
+import { bindTestApplication, installFakeRuntime } from '../test-application.ts';
+
+bindTestApplication();
 
 /** A runtime's load state whose completion and upgrade counts the test drives. */
 function fakeLoading(upgradeUnderWay: boolean) {
@@ -137,11 +140,11 @@ describe('load progress', () => {
 describe('splash screen', () => {
   it('fills the bar by tenths and fades to the address it was opened at', async () => {
     const loading = fakeLoading(false);
-    setApplicationRuntime({
+    installFakeRuntime({
       loading: loading.state,
       moduleName: 'Dr_LorvanQuesmar',
       homeModule: { splashScreenName: 'Splash' },
-    } as unknown as ApplicationRuntime);
+    });
     const navigations = recordNavigation();
     const { el } = mountScreen(Splash);
     const bar = () => el.querySelector('.splash-loading-bar')!.getAttribute('style');
@@ -162,7 +165,7 @@ describe('splash screen', () => {
   it('hands a failed load to its flow', async () => {
     const loading = fakeLoading(false);
     loading.state.whenComplete = () => Promise.reject(new Error('manifest unreadable'));
-    setApplicationRuntime({ loading: loading.state } as unknown as ApplicationRuntime);
+    installFakeRuntime({ loading: loading.state });
     const { flowErrors } = mountScreen(Splash);
     await vi.advanceTimersByTimeAsync(10);
     expect(flowErrors).toEqual([new Error('manifest unreadable')]);

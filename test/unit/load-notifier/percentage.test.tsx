@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import Splash, { percentageOf } from '../../../app/navigation/Splash.tsx';
-import { setApplicationRuntime } from '../../../platform/loader/application-runtime.ts';
-import type { ApplicationRuntime } from '../../../platform/runtime/types.ts';
+import { setApplicationRuntime } from '../../../platform/runtime/application-runtime.ts';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { mountScreen, unmountAll } from '../navigation/helpers.tsx';
+import { bindTestApplication, installFakeRuntime } from '../test-application.ts';
+
+bindTestApplication();
 
 describe('splash percentage', () => {
   it.each([
@@ -40,7 +42,7 @@ describe('splash bar', () => {
       whenComplete: () => new Promise<void>(() => {}),
       finishSplash: () => {},
     };
-    setApplicationRuntime({ loading } as unknown as ApplicationRuntime);
+    installFakeRuntime({ loading });
     const { el } = mountScreen(Splash);
     const bar = el.querySelector('.splash-loading-bar.background-primary')!;
     expect(bar.getAttribute('style')).toBe('width:0%');

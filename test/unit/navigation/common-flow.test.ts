@@ -13,6 +13,9 @@ import {
 import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
 import { log } from '../../../platform/services/log.ts';
 import { recordNavigation } from './helpers.tsx';
+import { bindTestApplication } from '../test-application.ts';
+
+bindTestApplication();
 
 /** A call context as a screen (and the blocks placed on it) would pass it. */
 function contextOf(...owners: string[]): ActionContext<any> {

@@ -6,6 +6,9 @@ import { MenuIcon } from '../../../app/navigation/MenuIcon.tsx';
 import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { setNavigator } from '../../../platform/screens/router/navigation.ts';
 import { $, $$ } from '../side-menu/page-fixture.ts';
+import { bindTestApplication } from '../test-application.ts';
+
+bindTestApplication();
 
 // Preact runs effects (and with them the ready events) after the next frame.
 async function tick(): Promise<void> {

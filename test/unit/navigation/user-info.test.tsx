@@ -12,6 +12,9 @@ import {
   tick,
   unmountAll,
 } from './helpers.tsx';
+import { bindTestApplication } from '../test-application.ts';
+
+bindTestApplication();
 
 const GET_NAME = 'screenservices/Dr_LorvanQuesmar/Common/UserInfo/DataActionGetUserNameFromServer';
 const DO_LOGOUT = 'screenservices/Dr_LorvanQuesmar/Common/UserInfo/ActionDoLogout';

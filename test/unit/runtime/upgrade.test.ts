@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { externalAddress } from '../../../platform/loader/external-addresses.ts';
 import { ManifestLoader } from '../../../platform/loader/manifest-loader.ts';
-import { resourceUrl } from '../../../platform/loader/resources.ts';
+import { externalAddress, resourceUrl } from '../../../platform/runtime/application-runtime.ts';
 import { isOffline, resetConnectivity } from '../../../platform/runtime/connectivity.ts';
 import { Runtime } from '../../../platform/runtime/runtime.ts';
+import { testDefinition } from '../test-application.ts';
 import type { Manifest } from '../../../platform/runtime/types.ts';
 import { INSTALLED_VERSION_KEY } from '../../../platform/runtime/upgrade.ts';
 import { FakeCacheStorage } from './fake-caches.ts';
@@ -90,7 +90,7 @@ function setUp(
   });
   const init = () =>
     runtime.initialize(
-      { homeModuleName: 'Dr_LorvanQuesmar', homeModuleKey: HOME_KEY },
+      { ...testDefinition, homeModuleKey: HOME_KEY },
       'Full',
       { date: 'dd-MM-yyyy', time: 'HH:mm:ss' },
       { decimalSeparator: '.', groupSeparator: '' },

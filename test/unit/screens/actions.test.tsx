@@ -8,6 +8,9 @@ import { setNavigator } from '../../../platform/screens/router/navigation.ts';
 import { debuggerHook } from '../../../platform/services/debugger.ts';
 import { callServerAction } from '../../../platform/services/server-call.ts';
 import { endpoints } from '../../../contract/endpoints.ts';
+import { bindTestApplication } from '../test-application.ts';
+
+bindTestApplication();
 
 let root: HTMLElement | undefined;
 afterEach(() => {

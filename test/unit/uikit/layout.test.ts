@@ -7,6 +7,9 @@ import {
   setAccessibility,
   setFavicon,
 } from '../../../platform/uikit/layout/index.ts';
+import { bindTestApplication } from '../test-application.ts';
+
+bindTestApplication();
 
 const { innerWidth, innerHeight } = window;
 afterEach(() => {

@@ -42,7 +42,7 @@ describe('module controller', () => {
     expect(controller.roles.size).toBe(0);
   });
 
-  it('holds the actions, their variable groups and their script-node proxies once their modules load', () => {
+  it('holds the actions registered on it, their variable groups and their script-node proxies', () => {
     expect(controller.OfflineDataSync).toBe(OfflineDataSync);
     expect(controller.ServerDataSync).toBe(ServerDataSync);
     expect([...controller.clientActionProxies.keys()].sort()).toEqual([

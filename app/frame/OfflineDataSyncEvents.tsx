@@ -8,14 +8,13 @@ import {
 import { log } from '../../platform/services/log.ts';
 import { configure, endSync } from '../../platform/uikit/offline-sync/index.ts';
 import { OfflineSyncCore } from '../../platform/uikit/offline-sync/OfflineSyncCore.tsx';
-import { OfflineDataSync } from '../core/actions/OfflineDataSync.ts';
-import { OfflineDataSyncConfiguration } from '../core/actions/OfflineDataSyncConfiguration.ts';
+import controller from '../core/controller.ts';
 
 type C = ActionContext<Record<string, never>>;
 
 /** Hands the app's sync configuration to the engine (its SyncOnLogin is the login screen's alone). */
 const OnConfigure = action('OnConfigure', (c: C) => {
-  const config = OfflineDataSyncConfiguration(c);
+  const config = controller.OfflineDataSyncConfiguration(c);
   configure(config.SyncOnOnline, config.SyncOnResume, config.RetryOnError, config.RetryIntervalInSeconds);
 });
 
@@ -27,7 +26,7 @@ const OnConfigure = action('OnConfigure', (c: C) => {
 const OnSync = action('OnSync', async (c: C, SyncUnit: string) => {
   c.flush();
   try {
-    await OfflineDataSync(c, SyncUnit);
+    await controller.OfflineDataSync(c, SyncUnit);
   } catch (error) {
     log.trace(c.action, messageOf(error), nameOf(error));
     if (error instanceof SecurityException) {

@@ -19,8 +19,7 @@ registerModules({
   'Platform.Router': () => import('../../platform/screens/router/load-router.tsx'),
   'Dr_LorvanQuesmar.appDefinition': () => import('../core/appDefinition.ts'),
   'Dr_LorvanQuesmar.controller': () => import('../core/controller.ts'),
-  // The module's actions, each attaching itself to the controller as it loads.
-  // No screen depends on TriggerOfflineDataSync, so only its name keeps it in the build.
+  // The module's actions by name, for a page script; the controller holds them all once it has loaded.
   'Dr_LorvanQuesmar.controller$OfflineDataSync': () => import('../core/actions/OfflineDataSync.ts'),
   'Dr_LorvanQuesmar.controller$OfflineDataSyncConfiguration': () =>
     import('../core/actions/OfflineDataSyncConfiguration.ts'),

@@ -23,8 +23,6 @@ import {
   Link,
   Text,
 } from '../../platform/widgets/index.ts';
-import '../core/actions/OfflineDataSync.ts';
-import '../core/actions/OfflineDataSyncConfiguration.ts';
 import { appDefinition } from '../core/appDefinition.ts';
 import controller from '../core/controller.ts';
 import { endpoints } from '../../contract/endpoints.ts';

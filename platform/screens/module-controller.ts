@@ -1,4 +1,4 @@
-import type { RecordType, Shape, ValueType, ValuesOf } from '../values/index.ts';
+import type { RecordType, Shape, ValueType } from '../values/index.ts';
 import { debuggerHook } from '../services/debugger.ts';
 import { isThenable, reported } from './action.ts';
 import { activeScreen } from './active-screen.ts';
@@ -10,10 +10,20 @@ export type ClientActionProxy = (...args: unknown[]) => unknown;
 // Record types of the actions' variable groups, per controller class.
 const typesByClass = new WeakMap<object, Map<string, RecordType<Shape>>>();
 
+/** Any action of a module: the call context first, then its inputs. */
+export type ModuleActionFunction = (ctx: ModuleCallContext, ...inputs: never[]) => unknown;
+
+/** An action's variable groups, given when script nodes may call it. */
+export interface ScriptGroups {
+  /** Its inputs, in the order the action takes them after the context and a script passes them. */
+  vars?: RecordType<Shape>;
+  /** Its outputs, with their declared defaults. */
+  outVars?: RecordType<Shape>;
+}
+
 /**
  * What a module controller holds for the module as a whole: the time-out of
- * its server calls, its roles, and the client actions that its action modules
- * attach as they load.
+ * its server calls, its roles, and the client actions registered on it.
  */
 export abstract class ModuleController {
   abstract readonly moduleName: string;
@@ -38,6 +48,28 @@ export abstract class ModuleController {
   /** A registered variable group's record type, by its qualified name. */
   typeOf(qualifiedName: string): RecordType<Shape> | undefined {
     return typesByClass.get(this.constructor)?.get(qualifiedName);
+  }
+
+  /**
+   * Makes a module action the controller's member `name`. With `script`, it
+   * also registers the action's variable groups (as "<name>$vars" and
+   * "<name>$outVars") and a script-node proxy for it. The controller it
+   * returns is this one, typed with the new member: a controller's type holds
+   * the actions registered on it and no others.
+   */
+  registerAction<C extends ModuleController, N extends string, F extends ModuleActionFunction>(
+    this: C,
+    name: N,
+    action: F,
+    script?: ScriptGroups,
+  ): C & Record<N, F> {
+    const registered = Object.assign(this, { [name]: action } as Record<N, F>);
+    if (script) {
+      if (script.vars) this.registerType(`${name}$vars`, script.vars);
+      if (script.outVars) this.registerType(`${name}$outVars`, script.outVars);
+      registerProxy(this, name, script.vars, action);
+    }
+    return registered;
   }
 }
 
@@ -84,20 +116,26 @@ export function toScript(record: object | undefined): Record<string, unknown> {
 /**
  * Registers a script-node proxy for a client action: it takes the inputs
  * positionally in the variable group's order, converts them, runs the action
- * in the context of the screen shown at that moment (none if none is), and
- * gives back its outputs as plain values.
+ * with them in that order in the context of the screen shown at that moment
+ * (none if none is), and gives back its outputs as plain values.
  */
-export function registerProxy<S extends Shape>(
+function registerProxy(
   controller: ModuleController,
   name: string,
-  vars: RecordType<S>,
-  run: (ctx: ModuleCallContext, values: ValuesOf<S>) => object | void | Promise<object | void>,
+  vars: RecordType<Shape> | undefined,
+  action: ModuleActionFunction,
 ): void {
+  // The inputs are only known by the group's shape here, so the action is called with them untyped.
+  const run = action as (ctx: ModuleCallContext, ...inputs: unknown[]) => unknown;
   controller.clientActionProxies.set(name, (...args: unknown[]) => {
-    const init: Record<string, unknown> = {};
-    Object.entries(vars.shape).forEach(([key, type], i) => (init[key] = fromScript(type, args[i])));
-    const values = vars.create(init as Partial<ValuesOf<S>>) as ValuesOf<S>;
-    const result = run(activeScreen()?.ctx, values);
+    let inputs: unknown[] = [];
+    if (vars) {
+      const init: Record<string, unknown> = {};
+      Object.entries(vars.shape).forEach(([key, type], i) => (init[key] = fromScript(type, args[i])));
+      const values: Record<string, unknown> = vars.create(init);
+      inputs = Object.keys(vars.shape).map((key) => values[key]);
+    }
+    const result = run(activeScreen()?.ctx, ...inputs) as object | void | Promise<object | void>;
     return isThenable(result)
       ? Promise.resolve(result).then((r) => toScript(r ?? undefined))
       : toScript(result ?? undefined);

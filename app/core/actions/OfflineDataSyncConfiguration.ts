@@ -1,17 +1,7 @@
-import {
-  moduleAction,
-  registerProxy,
-  type ModuleCallContext,
-} from '../../../platform/screens/module-controller.ts';
+import { moduleAction, type ModuleCallContext } from '../../../platform/screens/module-controller.ts';
 import { withDefault } from '../../../platform/screens/model.ts';
 import { BooleanType, Integer, recordType, type RecordOf } from '../../../platform/values/index.ts';
-import controller from '../controller.ts';
-
-declare module '../controller.ts' {
-  interface DrLorvanQuesmarController {
-    OfflineDataSyncConfiguration: typeof OfflineDataSyncConfiguration;
-  }
-}
+import { appDefinition } from '../appDefinition.ts';
 
 /** The action's outputs, with their declared defaults. */
 export const OfflineDataSyncConfigurationOutVars = recordType(
@@ -29,7 +19,7 @@ export type OfflineDataSyncConfigurationOutputs = RecordOf<typeof OfflineDataSyn
 
 /** When the offline-sync engine may synchronise by itself: in this app, never. */
 export const OfflineDataSyncConfiguration = moduleAction(
-  controller.moduleName,
+  appDefinition.homeModuleName,
   'OfflineDataSyncConfiguration',
   (_ctx: ModuleCallContext): OfflineDataSyncConfigurationOutputs => {
     const out = OfflineDataSyncConfigurationOutVars.create();
@@ -40,13 +30,4 @@ export const OfflineDataSyncConfiguration = moduleAction(
     out.RetryIntervalInSeconds = 30;
     return out;
   },
-);
-
-controller.OfflineDataSyncConfiguration = OfflineDataSyncConfiguration;
-controller.registerType('OfflineDataSyncConfiguration$outVars', OfflineDataSyncConfigurationOutVars);
-registerProxy(
-  controller,
-  'OfflineDataSyncConfiguration',
-  recordType('Dr_LorvanQuesmar.OfflineDataSyncConfiguration$vars', {}),
-  (ctx) => OfflineDataSyncConfiguration(ctx),
 );

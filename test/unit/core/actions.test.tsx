@@ -5,6 +5,7 @@ import { OfflineDataSyncConfiguration } from '../../../app/core/actions/OfflineD
 import { ServerDataSync } from '../../../app/core/actions/ServerDataSync.ts';
 import { TriggerOfflineDataSync } from '../../../app/core/actions/TriggerOfflineDataSync.ts';
 import { defineBlock, moduleBinding } from '../../../platform/screens/index.ts';
+import { ModuleController, type ModuleCallContext } from '../../../platform/screens/module-controller.ts';
 import type { Instance } from '../../../platform/screens/instance.ts';
 import { debuggerHook } from '../../../platform/services/debugger.ts';
 import { SecurityException } from '../../../platform/services/exceptions.ts';
@@ -42,7 +43,7 @@ describe('module controller', () => {
     expect(controller.roles.size).toBe(0);
   });
 
-  it('holds the actions, their variable groups and their script-node proxies once their modules load', () => {
+  it('holds the actions registered on it, their variable groups and their script-node proxies', () => {
     expect(controller.OfflineDataSync).toBe(OfflineDataSync);
     expect(controller.ServerDataSync).toBe(ServerDataSync);
     expect([...controller.clientActionProxies.keys()].sort()).toEqual([
@@ -63,6 +64,20 @@ describe('module controller', () => {
       RetryOnError: false,
       RetryIntervalInSeconds: 0,
     });
+  });
+
+  it('is typed with an action from its registration on, and only proxies what script nodes may call', () => {
+    class Bare extends ModuleController {
+      readonly moduleName = 'Bare';
+      readonly defaultTimeout = 1;
+    }
+    const bare = new Bare();
+    // @ts-expect-error: nothing is registered on it yet.
+    expect(bare.Twice).toBeUndefined();
+    const registered = bare.registerAction('Twice', (_ctx: ModuleCallContext, n: number) => n * 2);
+    expect(registered).toBe(bare);
+    expect(registered.Twice(undefined, 4)).toBe(8);
+    expect(registered.clientActionProxies.size).toBe(0);
   });
 });
 

@@ -1,12 +1,13 @@
 import { dataAction, screenQuery, serverAction } from '../platform/values/endpoint.ts';
 import { LongInteger, Text } from '../platform/values/index.ts';
+import { moduleName } from './module.ts';
 import { EventosRec } from './records/EventosRec.ts';
 import { EventosRecordList } from './records/EventosRecordList.ts';
 
-const base = 'screenservices/Dr_LorvanQuesmar';
+const base = `screenservices/${moduleName}`;
 
 // Both sign-out paths reach the same server action, so they share one version.
-const DoLogoutVersion = 'Dr_LorvanQuesmar.DoLogout';
+const DoLogoutVersion = `${moduleName}.DoLogout`;
 
 /** Every server call of the app; the server serves exactly these. */
 export const endpoints = {

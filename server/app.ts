@@ -1,6 +1,6 @@
 import fastifyCookie from '@fastify/cookie';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { installCsrfCookieHook } from './auth/csrf.ts';
 import { clientErrorHandler } from './client-error.ts';
 import { databaseError, type Config } from './config.ts';
@@ -50,7 +50,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   const app = Fastify({
     logger: options.logger ?? false,
     // One line per request, written by installRequestLog.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy: config.trustProxy,
     // A stalled request is answered 408 by the parser's time-outs, checked
     // often enough that a stall is cut soon after its time is up; a socket

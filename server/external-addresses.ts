@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { externalAddressesPath, moduleUrl } from '../contract/module.ts';
 import type { ExternalAddresses } from './config.ts';
 import { AppError, errors } from './errors.ts';
 
-export const EXTERNAL_ADDRESSES_URL = '/Dr_LorvanQuesmar/moduleservices/externaladdresses';
+export const EXTERNAL_ADDRESSES_URL = moduleUrl(externalAddressesPath);
 
 /** Serves the configured outside addresses (home tiles, prayer videos) to the app. */
 export async function externalAddressesPlugin(

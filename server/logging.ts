@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { CSRF_HEADER } from '../contract/wire-names.ts';
 import type { LogLevel } from './config.ts';
 import type { AppError } from './errors.ts';
 
 type LoggerOptions = Exclude<FastifyServerOptions['logger'], boolean | undefined>;
+// Node gives header names in lower case.
+const csrfHeader = CSRF_HEADER.toLowerCase();
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -34,11 +37,11 @@ export function loggerOptions(level: LogLevel, stream?: NodeJS.WritableStream): 
       paths: [
         'req.headers.cookie',
         'req.headers.authorization',
-        'req.headers["x-csrf-token"]',
+        `req.headers["${csrfHeader}"]`,
         'res.headers["set-cookie"]',
         'headers.cookie',
         'headers.authorization',
-        'headers["x-csrf-token"]',
+        `headers["${csrfHeader}"]`,
       ],
       censor: '[redacted]',
     },

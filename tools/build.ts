@@ -15,6 +15,7 @@ import {
   moduleRoot,
   moduleUrl,
   versionInfoFile,
+  type BuildInfo,
 } from '../contract/module.ts';
 import {
   chunkGraphOf,
@@ -35,12 +36,6 @@ export interface BuildOptions {
   outDir?: string;
   /** Only warnings and errors on the console. */
   quiet?: boolean;
-}
-
-/** What build-info.json holds: the CSP sources of each page's inline code, and when it was built. */
-export interface BuildInfo {
-  builtAt: string;
-  pages: Record<string, { scriptHashes: string[]; styleHashes: string[] }>;
 }
 
 /** Builds the app into dist/: scripts, packaged files, stamped pages, resource manifest and build info. */

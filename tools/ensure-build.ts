@@ -5,7 +5,16 @@ import { buildInfoFile } from '../contract/module.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** What the build is made from: a change to any of these makes it stale. */
-const sources = ['app', 'platform', 'tools', 'vite.config.ts', 'package-lock.json'];
+export const buildSources = [
+  'app',
+  'platform',
+  'contract',
+  'tools',
+  // The build bakes the endpoints' API versions, made as the server makes them.
+  'server/screen-services/api-version.ts',
+  'vite.config.ts',
+  'package-lock.json',
+];
 
 /** The newest modification time (ms) of a file or of any file below a folder; 0 when absent. */
 function newest(target: string): number {
@@ -24,7 +33,7 @@ export function buildIsCurrent(distDir = path.join(root, 'dist')): boolean {
   const info = path.join(distDir, buildInfoFile);
   if (!existsSync(info)) return false;
   const builtAt = statSync(info).mtimeMs;
-  return sources.every((s) => newest(path.join(root, s)) <= builtAt);
+  return buildSources.every((s) => newest(path.join(root, s)) <= builtAt);
 }
 
 /** Builds the app into distDir (dist/ by default) when the build is missing or older than its sources. */

@@ -1,10 +1,6 @@
 import type { CookieSerializeOptions } from '@fastify/cookie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-
-export const SESSION_COOKIE = 'lq_session';
-export const USER_COOKIE = 'lq_user';
-/** Every cookie of the app is scoped to the module's address. */
-export const COOKIE_PATH = '/Dr_LorvanQuesmar';
+import { COOKIE_PATH, SESSION_COOKIE, USER_COOKIE } from '../../contract/wire-names.ts';
 
 /** The attributes that all of the app's cookies share. */
 export function cookieBase(secure: boolean): CookieSerializeOptions {

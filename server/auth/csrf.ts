@@ -1,11 +1,12 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CSRF_COOKIE, CSRF_HEADER } from '../../contract/wire-names.ts';
 import type { Services } from '../services.ts';
 import { cookieBase, sessionToken } from './cookies.ts';
 import type { Session } from './sessions.ts';
 
-export const CSRF_COOKIE = 'lq_csrf';
-export const CSRF_HEADER = 'x-csrf-token';
+// Node gives header names in lower case.
+const csrfHeader = CSRF_HEADER.toLowerCase();
 
 /** Sets the request-security token, readable by the app so it can echo it in the header. */
 export function setCsrfCookie(
@@ -30,7 +31,7 @@ function sameText(a: string, b: string): boolean {
  * with, so a token seen in another session is worth nothing here.
  */
 export function csrfTokenMatches(request: FastifyRequest, session: Session | undefined): boolean {
-  const header = request.headers[CSRF_HEADER];
+  const header = request.headers[csrfHeader];
   const cookie = request.cookies[CSRF_COOKIE];
   if (typeof header !== 'string' || header === '' || cookie === undefined) return false;
   return sameText(header, cookie) && (!session || sameText(header, session.csrfToken));

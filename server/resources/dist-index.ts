@@ -1,16 +1,26 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BuildInfo } from '../../tools/build.ts';
-import type { Manifest } from '../../platform/runtime/types.ts';
 import {
   buildInfoFile,
   encodedCopies,
   manifestFile,
   moduleRoot,
+  type BuildInfo,
   type ContentEncoding,
 } from '../../contract/module.ts';
 import { pageCsp } from './csp.ts';
 import type { Source } from './send-file.ts';
+
+/** The part of the build's resource manifest that the server reads. */
+export interface ServedManifest {
+  manifest: {
+    versionToken: string;
+    /** Packaged file address to its version query ("?token"). */
+    urlVersions: Record<string, string>;
+    /** Address to the address of the file it serves. */
+    urlMappings: Record<string, string>;
+  };
+}
 
 /** The compressed copies that the build wrote beside one file, by content coding. */
 export type Copies = Partial<Record<ContentEncoding, Source>>;
@@ -26,7 +36,7 @@ export interface Page {
 /** What the server knows of one finished build in dist/. */
 export interface DistIndex {
   distDir: string;
-  manifest: Manifest;
+  manifest: ServedManifest;
   /** The manifest's text as served, and its compressed copies, in memory. */
   manifestBody: Buffer;
   manifestEncoded: Copies;
@@ -48,7 +58,7 @@ export function loadDistIndex(distDir: string): DistIndex | null {
   if (!existsSync(infoPath) || !existsSync(manifestPath)) return null;
   const info = JSON.parse(readFileSync(infoPath, 'utf8')) as BuildInfo;
   const manifestBody = readFileSync(manifestPath);
-  const manifest = JSON.parse(manifestBody.toString('utf8')) as Manifest;
+  const manifest = JSON.parse(manifestBody.toString('utf8')) as ServedManifest;
 
   const prefix = `${moduleRoot}/`;
   const files = new Map<string, string>();

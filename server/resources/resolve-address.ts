@@ -1,5 +1,5 @@
-import { screens } from '../../app/core/module-info.ts';
-import { appPageFile, moduleRoot } from '../../contract/module.ts';
+import { appPageFile, moduleInfoPath, moduleRoot, versionInfoPath } from '../../contract/module.ts';
+import { screenNames } from '../../contract/screens.ts';
 import type { DistIndex } from './dist-index.ts';
 
 /** What an address under the module root names. */
@@ -9,9 +9,7 @@ export type Resolved =
   | { kind: 'versionInfo' }
   | { kind: 'moduleInfo' };
 
-export const versionInfoPath = 'moduleservices/moduleversioninfo';
-export const moduleInfoPath = 'moduleservices/moduleinfo';
-const screenUrls = new Set(screens.map((s) => s.screenUrl));
+const screenUrls = new Set<string>(screenNames);
 
 /** Whether an address lies under the module root (the root itself included). */
 export function isUnderModuleRoot(url: string): boolean {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { endpoints } from '../../contract/endpoints.ts';
+import { moduleRoot } from '../../contract/module.ts';
 import { apiVersion } from './api-version.ts';
 import { sessionToken } from '../auth/cookies.ts';
 import { csrfTokenMatches } from '../auth/csrf.ts';
@@ -10,7 +11,7 @@ import { readApiVersion, asBody } from './envelope.ts';
 import { installJsonBodyParser } from './json-body.ts';
 import type { ScreenService } from './service.ts';
 
-export const MODULE_BASE = '/Dr_LorvanQuesmar/';
+export const MODULE_BASE = `${moduleRoot}/`;
 /** A service call's body is a few fields; anything near this is not one. */
 export const SCREEN_SERVICE_BODY_LIMIT = 64 * 1024;
 const OTHER_METHODS = ['GET', 'HEAD', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const;

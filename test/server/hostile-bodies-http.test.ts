@@ -4,7 +4,7 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
-import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
+import { CSRF_COOKIE } from '../../contract/wire-names.ts';
 import { callBody, startTestApp, TEST_CSRF, type TestApp } from './helpers.ts';
 import { callShapes, hostileBodies } from './hostile-bodies.ts';
 

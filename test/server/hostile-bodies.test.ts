@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
-import { SESSION_COOKIE } from '../../server/auth/cookies.ts';
-import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
+import { CSRF_COOKIE, SESSION_COOKIE } from '../../contract/wire-names.ts';
 import type { Db } from '../../server/db/database.ts';
 import {
   callBody,

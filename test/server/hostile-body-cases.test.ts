@@ -1,8 +1,7 @@
 // Faults the hostile-body suite found, each pinned by its smallest case.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
-import { CSRF_COOKIE } from '../../server/auth/csrf.ts';
-import { SESSION_COOKIE } from '../../server/auth/cookies.ts';
+import { CSRF_COOKIE, SESSION_COOKIE } from '../../contract/wire-names.ts';
 import {
   callBody,
   cookieHeader,

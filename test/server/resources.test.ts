@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../../app/core/module-info.ts';
-import type { BuildInfo } from '../../tools/build.ts';
+import type { BuildInfo } from '../../contract/module.ts';
 import type { Manifest } from '../../platform/runtime/types.ts';
 import { resourcesPlugin } from '../../server/resources/plugin.ts';
 import { loadDistIndex } from '../../server/resources/dist-index.ts';

@@ -66,13 +66,13 @@ async function serverFigures(): Promise<void> {
       const sides = [
         { url: `${appUrl}/Dr_LorvanQuesmar/${QUERY.path}`, times: [] as number[] },
         { url: `${bareUrl}/bare`, times: [] as number[] },
-      ];
+      ] as const;
       for (const s of sides) await timeRequests(s.url, body, headers, WARM_UP, rows);
       // Alternating rounds, so that drift of the machine falls on both sides alike.
       for (let r = 0; r < ROUNDS; r++) {
         for (const s of sides) s.times.push(...(await timeRequests(s.url, body, headers, PER_ROUND, rows)));
       }
-      const [own, base] = sides.map((s) => median(s.times));
+      const [own, base] = [median(sides[0].times), median(sides[1].times)];
       table.push([String(rows), own.toFixed(3), base.toFixed(3), (own / base).toFixed(2)]);
     }
     console.log(

@@ -105,7 +105,7 @@ export async function run(): Promise<void> {
       await page.close();
     }
     const figures = (costs: StepCost[], key: keyof StepCost) => spread(costs.map((c) => c[key]));
-    const rows = (costs: StepCost[]) => [figures(costs, 'taskMs'), figures(costs, 'scriptMs')];
+    const rows = (costs: StepCost[]) => [figures(costs, 'taskMs'), figures(costs, 'scriptMs')] as const;
     const [firstTask, firstScript] = rows(firsts);
     const [lastTask, lastScript] = rows(lasts);
     console.log(

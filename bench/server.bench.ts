@@ -57,7 +57,7 @@ export async function run(): Promise<void> {
     });
     const { lq_csrf } = await anonymousClient(app.url);
     const json = { 'content-type': 'application/json' };
-    const sides: Side[] = [
+    const sides: [Side, Side] = [
       {
         name: 'app server',
         pid: app.pid,

@@ -1,9 +1,9 @@
 /** One coding of an Accept-Encoding header, or undefined when its weight is malformed. */
 function parseElement(element: string): [coding: string, weight: number] | undefined {
-  const [coding, ...params] = element.split(';');
+  const [coding = '', ...params] = element.split(';');
   let weight = 1;
   for (const param of params) {
-    const [name, value = ''] = param.split('=').map((s) => s.trim());
+    const [name = '', value = ''] = param.split('=').map((s) => s.trim());
     if (name.toLowerCase() !== 'q') continue;
     weight = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/.test(value) ? Number(value) : NaN;
   }

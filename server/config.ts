@@ -140,7 +140,7 @@ function proxies(env: NodeJS.ProcessEnv, name: string): string[] | false {
   if (value === undefined || value.toLowerCase() === 'false' || value.toLowerCase() === 'off') return false;
   const list = value.split(',').map((s) => s.trim());
   for (const item of list) {
-    const [address, prefix, extra] = item.split('/');
+    const [address = '', prefix, extra] = item.split('/');
     const family = isIP(address);
     const prefixOk =
       prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));

@@ -12,7 +12,7 @@ const lists = new WeakMap<string[], BlockList>();
 function compile(ranges: string[]): BlockList {
   const list = new BlockList();
   for (const range of ranges.flatMap((r) => NAMED[r] ?? [r])) {
-    const [address, prefix] = range.split('/');
+    const [address = '', prefix] = range.split('/');
     const family = isIPv6(address) ? 'ipv6' : 'ipv4';
     if (prefix === undefined) list.addAddress(address, family);
     else list.addSubnet(address, Number(prefix), family);

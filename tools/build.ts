@@ -2,6 +2,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build as viteBuild } from 'vite';
+import { at } from './checked.ts';
 import { removeCompressedCopies, writeCompressedCopies } from './compress.ts';
 import { copyResources } from './copy-resources.ts';
 import { fileTokens } from './file-tokens.ts';
@@ -62,8 +63,8 @@ const pageSheet = new RegExp(`<link rel="stylesheet" href="${moduleRoot}/(css/[^
  * and, held back, the splash's sheets and picture and home's scripts and sheets.
  */
 function preloadsOf(page: string, template: string, graph: ChunkGraph): PagePreloads {
-  const own = [...template.matchAll(pageScript)].map((m) => m[1]);
-  const styleSheets = [...template.matchAll(pageSheet)].map((m) => m[1]);
+  const own = [...template.matchAll(pageScript)].map((m) => at(m, 1));
+  const styleSheets = [...template.matchAll(pageSheet)].map((m) => at(m, 1));
   if (page !== appPageFile) {
     const scripts = reachableScripts(graph, own, { followLazy: false, skip: new Set() });
     return { urgent: { styleSheets, scripts }, deferred: { scripts: [], styleSheets: [], pictures: [] } };

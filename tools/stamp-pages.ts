@@ -1,3 +1,4 @@
+import { at } from './checked.ts';
 import { cspHash, versionToken } from './tokens.ts';
 import { moduleRoot, moduleUrl } from '../contract/module.ts';
 import { DEFERRED_PRELOADS_ID } from '../platform/loader/deferred-preloads.ts';
@@ -80,8 +81,8 @@ export function inlineHashes(html: string): { scriptHashes: string[]; styleHashe
   const scriptHashes: string[] = [];
   const styleHashes: string[] = [];
   for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)) {
-    if (!/\bsrc=/.test(m[1])) scriptHashes.push(cspHash(m[2]));
+    if (!/\bsrc=/.test(at(m, 1))) scriptHashes.push(cspHash(at(m, 2)));
   }
-  for (const m of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)) styleHashes.push(cspHash(m[1]));
+  for (const m of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)) styleHashes.push(cspHash(at(m, 1)));
   return { scriptHashes, styleHashes };
 }

@@ -1,4 +1,5 @@
 import { build } from 'esbuild';
+import { must } from './checked.ts';
 
 /** Compiles the viewport script into one self-running classic script to inline in the pages. */
 export async function compileViewportScript(root: string): Promise<string> {
@@ -17,5 +18,5 @@ export async function compileViewportScript(root: string): Promise<string> {
     write: false,
     logLevel: 'silent',
   });
-  return result.outputFiles[0].text.trim();
+  return must(result.outputFiles[0], 'the compiled script').text.trim();
 }

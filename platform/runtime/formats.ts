@@ -74,7 +74,7 @@ export function formatDecimal(value: number | Big, decimals?: number): string {
   const big = value instanceof Big ? value : new Big(value);
   const plain = decimals === undefined ? big.toFixed() : big.toFixed(decimals);
   const negative = plain.startsWith('-');
-  const [whole, fraction] = (negative ? plain.slice(1) : plain).split('.');
+  const [whole = '', fraction] = (negative ? plain.slice(1) : plain).split('.');
   const grouped = numbers.groupSeparator ? whole.replace(/\B(?=(\d{3})+$)/g, numbers.groupSeparator) : whole;
   return `${negative ? '-' : ''}${grouped}${fraction === undefined ? '' : numbers.decimalSeparator + fraction}`;
 }

@@ -55,7 +55,10 @@ export function resourceUrls(manifest: Manifest): string[] {
 export function splitResources(manifest: Manifest): { needed: string[]; later: string[] } {
   const needed: string[] = [];
   const later: string[] = [];
-  for (const url of resourceUrls(manifest)) (SHOWN_LATER.test(url.split('?')[0]) ? later : needed).push(url);
+  for (const url of resourceUrls(manifest)) {
+    const [path = url] = url.split('?');
+    (SHOWN_LATER.test(path) ? later : needed).push(url);
+  }
   return { needed, later };
 }
 
@@ -83,8 +86,9 @@ async function install(cache: Cache, url: string, deps: UpgradeDeps): Promise<vo
       await cache.put(url, response);
       return;
     } catch (error) {
-      if (attempt >= RETRY_DELAYS_MS.length) throw error;
-      await (deps.sleep ?? wait)(RETRY_DELAYS_MS[attempt]);
+      const delay = RETRY_DELAYS_MS[attempt];
+      if (delay === undefined) throw error;
+      await (deps.sleep ?? wait)(delay);
     }
   }
 }
@@ -104,8 +108,7 @@ async function installAll(
   const failed: string[] = [];
   let next = 0;
   const worker = async (): Promise<void> => {
-    while (next < urls.length) {
-      const url = urls[next++];
+    for (let url = urls[next++]; url !== undefined; url = urls[next++]) {
       try {
         await install(cache, url, deps);
       } catch (error) {

@@ -17,6 +17,10 @@ export function forgetScreen(instance: Instance): void {
 
 /** The screen shown now, or undefined when none is. */
 export function activeScreen(): Instance | undefined {
-  for (let i = screens.length - 1; i >= 0; i--) if (screens[i].alive) return screens[i];
+  // A loop rather than findLast, which is newer than the build's target.
+  for (let i = screens.length - 1; i >= 0; i--) {
+    const screen = screens[i];
+    if (screen?.alive) return screen;
+  }
   return undefined;
 }

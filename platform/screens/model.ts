@@ -32,9 +32,10 @@ export function createModel(
 
   return new Proxy(state, {
     get(target, key: string) {
-      if (key in inputs) {
+      const input = key in inputs ? inputs[key] : undefined;
+      if (input) {
         const v = readInput(key);
-        return v === undefined ? inputs[key].defaultValue() : v;
+        return v === undefined ? input.defaultValue() : v;
       }
       return target[key];
     },

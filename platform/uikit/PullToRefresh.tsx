@@ -32,12 +32,14 @@ function PullTracker({ onPull, loading }: { onPull: () => void; loading: boolean
     let pulled = 0;
     const atTop = () => (document.scrollingElement?.scrollTop ?? 0) <= 0;
     const start = (e: TouchEvent) => {
-      startY = atTop() && e.touches.length === 1 ? e.touches[0].clientY : undefined;
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      startY = atTop() && t ? t.clientY : undefined;
       pulled = 0;
     };
     const move = (e: TouchEvent) => {
-      if (startY === undefined) return;
-      pulled = Math.max(0, e.touches[0].clientY - startY);
+      const t = e.touches[0];
+      if (startY === undefined || !t) return;
+      pulled = Math.max(0, t.clientY - startY);
       setDistance(pulled);
     };
     const end = () => {

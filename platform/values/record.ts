@@ -22,27 +22,27 @@ export function recordType<S extends Shape>(
   shape: S,
   options: WireOptions = {},
 ): RecordType<S> {
-  const keys = Object.keys(shape);
+  const fields = Object.entries(shape);
   const Ctor = class extends GenericRecord {};
   Object.defineProperty(Ctor, 'name', { value: name });
 
   const create = (init?: Partial<ValuesOf<S>>): RecordOf<S> => {
     const r = new Ctor() as Record<string, unknown>;
-    for (const k of keys)
-      r[k] = init && k in init ? (init as Record<string, unknown>)[k] : shape[k].defaultValue();
+    for (const [k, type] of fields)
+      r[k] = init && k in init ? (init as Record<string, unknown>)[k] : type.defaultValue();
     return r as RecordOf<S>;
   };
 
   return {
     name,
     shape,
-    signature: `${name}{${keys.map((k) => `${k}:${shape[k].signature}`).join(',')}}`,
+    signature: `${name}{${fields.map(([k, type]) => `${k}:${type.signature}`).join(',')}}`,
     create,
     defaultValue: () => create(),
     is: (v): v is RecordOf<S> => v instanceof Ctor,
     toWire(value) {
       const out: Record<string, unknown> = {};
-      for (const k of keys) out[k] = shape[k].toWire((value as Record<string, unknown>)[k]);
+      for (const [k, type] of fields) out[k] = type.toWire((value as Record<string, unknown>)[k]);
       return out;
     },
     fromWire(json, path = '', strictNow = false) {
@@ -57,10 +57,10 @@ export function recordType<S extends Shape>(
           if (!Object.hasOwn(shape, k)) throw new WireError(join(path, k), 'unknown attribute');
       }
       const r = new Ctor() as Record<string, unknown>;
-      for (const k of keys) {
-        if (Object.hasOwn(src, k)) r[k] = shape[k].fromWire(src[k], join(path, k), strict);
+      for (const [k, type] of fields) {
+        if (Object.hasOwn(src, k)) r[k] = type.fromWire(src[k], join(path, k), strict);
         else if (strict) throw new WireError(join(path, k), 'missing attribute');
-        else r[k] = shape[k].defaultValue();
+        else r[k] = type.defaultValue();
       }
       return r as RecordOf<S>;
     },

@@ -47,12 +47,14 @@ export function ListItem(p: ListItemProps) {
 
   const settle = (dx: number) => {
     const width = root.current?.offsetWidth || 320;
-    if (dx < 0 && right.length) {
-      if (p.fullSwipeLeft && -dx > width * FULL_SWIPE_SHARE) return run(right[0]);
+    const [firstRight] = right;
+    const [firstLeft] = left;
+    if (dx < 0 && firstRight) {
+      if (p.fullSwipeLeft && -dx > width * FULL_SWIPE_SHARE) return run(firstRight);
       return setOffset(-dx > REVEAL_PX / 2 ? -REVEAL_PX * right.length : 0);
     }
-    if (dx > 0 && left.length) {
-      if (p.fullSwipeRight && dx > width * FULL_SWIPE_SHARE) return run(left[0]);
+    if (dx > 0 && firstLeft) {
+      if (p.fullSwipeRight && dx > width * FULL_SWIPE_SHARE) return run(firstLeft);
       return setOffset(dx > REVEAL_PX / 2 ? REVEAL_PX * left.length : 0);
     }
     setOffset(0);

@@ -26,8 +26,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
-  const salt = Buffer.from(parts[4], 'base64url');
-  const expected = Buffer.from(parts[5], 'base64url');
+  const salt = Buffer.from(parts[4] ?? '', 'base64url');
+  const expected = Buffer.from(parts[5] ?? '', 'base64url');
   if (![N, r, p].every(Number.isSafeInteger) || expected.length !== KEY_LENGTH) return false;
   const key = await derive(password, salt, { N, r, p });
   return timingSafeEqual(key, expected);

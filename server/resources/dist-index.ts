@@ -71,7 +71,7 @@ export function loadDistIndex(distDir: string): DistIndex | null {
     if (address.includes('?') || !target.startsWith(prefix)) continue;
     mappings.set(
       address === moduleRoot ? '' : address.slice(prefix.length),
-      target.slice(prefix.length).split('?')[0],
+      target.slice(prefix.length).split('?')[0] ?? '',
     );
   }
   const pages = new Map<string, Page>();

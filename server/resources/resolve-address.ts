@@ -13,13 +13,13 @@ const screenUrls = new Set<string>(screenNames);
 
 /** Whether an address lies under the module root (the root itself included). */
 export function isUnderModuleRoot(url: string): boolean {
-  const raw = url.split('?', 1)[0];
+  const raw = url.split('?', 1)[0] ?? '';
   return raw === moduleRoot || raw.startsWith(`${moduleRoot}/`);
 }
 
 /** The path of an address under the module root, decoded; undefined for anything else or a malformed escape. */
 export function modulePath(url: string): string | undefined {
-  const raw = url.split('?', 1)[0];
+  const raw = url.split('?', 1)[0] ?? '';
   if (raw === moduleRoot) return '';
   if (!raw.startsWith(`${moduleRoot}/`)) return undefined;
   try {

@@ -23,7 +23,7 @@ export interface ScreenServicesOptions {
 
 /** Refuses, before the body is read, anything that is not sent as JSON. */
 function requireJson(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void {
-  const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+  const type = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
   done(type === 'application/json' ? undefined : new AppError(errors.notJsonType));
 }
 

@@ -15,7 +15,7 @@ export interface ClientCookies {
 export function cookiesOf(response: Response): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of response.headers.getSetCookie()) {
-    const [pair] = line.split(';');
+    const [pair = ''] = line.split(';');
     const eq = pair.indexOf('=');
     out[pair.slice(0, eq)] = pair.slice(eq + 1);
   }

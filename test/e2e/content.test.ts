@@ -62,7 +62,15 @@ describe.concurrent('the content screens in Chromium', () => {
   let browser: Browser;
   let context: BrowserContext;
   let signedIn: BrowserContext;
-  const external: Record<string, string> = {};
+  type OutsideAddress =
+    | 'BLOG_URL'
+    | 'YOUTUBE_URL'
+    | 'FACEBOOK_URL'
+    | 'INSTAGRAM_URL'
+    | 'PRAYER_VIDEO_1_URL'
+    | 'PRAYER_VIDEO_2_URL';
+  // Filled in before the tests, once the outside site's origin is known.
+  const external = {} as Record<OutsideAddress, string>;
 
   beforeAll(async () => {
     outside = await startOutsideSite();
@@ -134,7 +142,7 @@ describe.concurrent('the content screens in Chromium', () => {
         ['Icone_oracoeshooponopono.png', 'A4Oracao'],
         ['Icone_calendario.png', 'Eventoes'],
         ['Icone_contacto.png', 'a5Contatos'],
-      ];
+      ] as const;
       for (const [picture, target] of screenTiles) {
         await shownScreen(page).locator(`img[src*="${picture}"]`).click();
         await waitForScreen(page, target);
@@ -239,13 +247,13 @@ describe.concurrent('the content screens in Chromium', () => {
 
       await tabTo(page, 'Sobre');
       const order = ['Sobre'];
-      for (let i = 1; i < tiles.length; i++) order.push((await tabTo(page, tiles[i])).join(' | '));
+      for (const tile of tiles.slice(1)) order.push((await tabTo(page, tile)).join(' | '));
       expect(order, 'each Tab moves to the next tile').toEqual(tiles);
 
       for (const [name, key, target] of [
         ['Sobre', 'Enter', 'a2Sobre'],
         ['Calendário', ' ', 'Eventoes'],
-      ]) {
+      ] as const) {
         await acting.and(page.locator(`[alt="${name}"]`)).focus();
         await page.keyboard.press(key === ' ' ? 'Space' : key);
         await waitForScreen(page, target);
@@ -294,7 +302,7 @@ describe.concurrent('the content screens in Chromium', () => {
     for (const [picture, address] of [
       ['AmorProprio.png', external.PRAYER_VIDEO_1_URL],
       ['Tranformeasuavida.png', external.PRAYER_VIDEO_2_URL],
-    ]) {
+    ] as const) {
       await expectOpenedOutside(expect, page, address, () =>
         shownScreen(page).locator(`img[src*="${picture}"]`).click(),
       );
@@ -373,7 +381,7 @@ describe.concurrent('the content screens in Chromium', () => {
       return {
         name: look(name),
         blocks: blocks.map(look),
-        inherited: getComputedStyle(blocks[0].parentElement!).color,
+        inherited: getComputedStyle(el.querySelector('.about-curriculum')!).color,
       };
     });
     expect(looks.name).toEqual(['700', '20px', 'rgb(255, 255, 255)']);

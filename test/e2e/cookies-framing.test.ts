@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
 import { apiVersion } from '../../server/screen-services/api-version.ts';
+import { must } from '../../tools/checked.ts';
 import { createUserInFile } from '../server/helpers.ts';
 import { anonymousClient, call, setCookieLines } from './api-client.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
@@ -31,7 +32,7 @@ describe('the session cookie', () => {
   it('is sent HttpOnly and SameSite=Strict, scoped to the module', async () => {
     const response = await call(server.url, login, credentials, await anonymousClient(server.url));
     expect(response.status).toBe(200);
-    const line = setCookieLines(response).lq_session;
+    const line = must(setCookieLines(response).lq_session, 'a session cookie');
     const attributes = line
       .split(';')
       .slice(1)

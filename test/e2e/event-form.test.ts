@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
 import { LOAD_FAILED_MESSAGE, LOADING_MESSAGE } from '../../app/screens/EventoDetail.tsx';
+import { at } from '../../tools/checked.ts';
 import { createUserInFile } from '../server/helpers.ts';
 import { storedEvents, storeEvents, type StoredEvent } from './events-db.ts';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
@@ -112,7 +113,7 @@ describe('the event form on a phone in Chromium', () => {
 
   describe('an event that has not loaded', () => {
     it('when its fetch fails, says so and saves nothing, never a new event in its place', async () => {
-      const [id] = storeEvents(server.dbPath, [RETIRO]);
+      const id = at(storeEvents(server.dbPath, [RETIRO]), 0);
       await page.route(`**/${BY_ID}`, (route) => route.abort());
       await openForm(id);
       await expect(form(page).getByRole('alert').textContent()).resolves.toBe(LOAD_FAILED_MESSAGE);

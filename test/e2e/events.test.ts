@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
 import { INVALID_FORM_MESSAGE } from '../../app/screens/EventoDetail.tsx';
+import { at } from '../../tools/checked.ts';
 import { createUserInFile } from '../server/helpers.ts';
 import {
   storeEvents as storeEventsIn,
@@ -255,8 +256,8 @@ describe('the events calendar in Chromium', () => {
       expect(saves).toMatchObject([{ Id: '0', Name: 'Novo' }]);
       const stored = storedEvents();
       expect(stored.map((e) => e.Name)).toEqual(['Evento 1', 'Novo']);
-      expect(stored[1].Id).not.toBe(987654n);
-      expect(stored[0].Id).toBe(existing);
+      expect(at(stored, 1).Id).not.toBe(987654n);
+      expect(at(stored, 0).Id).toBe(existing);
       await page.close();
     });
 

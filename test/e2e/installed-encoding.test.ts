@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
 import { waitForScreen } from './screens.ts';
+import { at } from '../../tools/checked.ts';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
 const FILES = ['scripts/Platform.Runtime.js', 'css/Platform.Base.css', 'index.html'];
@@ -55,8 +56,9 @@ describe('an app installed from compressed answers', () => {
     }, urls);
     for (const [i, rel] of FILES.entries()) {
       const file = await readFile(path.join(dist, rel));
-      expect(answers[i].whole, rel).toEqual([200, null, file.toString()]);
-      expect(answers[i].part, rel).toEqual([
+      const answer = at(answers, i);
+      expect(answer.whole, rel).toEqual([200, null, file.toString()]);
+      expect(answer.part, rel).toEqual([
         206,
         `bytes 10-109/${file.length}`,
         file.subarray(10, 110).toString(),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startServer, type TestServer } from './harness.ts';
 import { waitForScreen } from './screens.ts';
+import { at } from '../../tools/checked.ts';
 
 const VIDEO = '/Dr_LorvanQuesmar/Glowmere%C2%AE%20by%20Lorvan%20Quesmar-30seg..mp4';
 
@@ -43,8 +44,8 @@ describe('an installed app', () => {
       return [await ask('bytes=0-99'), await ask('bytes=100-'), await ask('bytes=999999999-')];
     }, VIDEO + token);
     expect(answers[0]).toEqual([206, expect.stringMatching(/^bytes 0-99\/\d+$/), 100]);
-    expect(answers[1][0]).toBe(206);
-    expect(answers[2][0]).toBe(416);
+    expect(at(answers, 1)[0]).toBe(206);
+    expect(at(answers, 2)[0]).toBe(416);
     await context.close();
   });
 });

@@ -44,7 +44,7 @@ describe('the pages in Chromium', () => {
       expect(violations).toEqual([]);
       expect(scripts.length).toBeGreaterThanOrEqual(8);
       for (const s of scripts) {
-        const [pathname, query] = s.split('?');
+        const [pathname = '', query] = s.split('?');
         expect(`?${query}`, s).toBe(manifest.manifest.urlVersions[pathname]);
       }
       expect(new Set(scripts).size).toBe(scripts.length);

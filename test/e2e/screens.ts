@@ -31,7 +31,7 @@ export const settledOn = (page: Page, name: string) =>
   page.waitForFunction(
     (n) => {
       const screens = document.querySelectorAll('.screen');
-      return screens.length === 1 && screens[0].getAttribute('data-screen') === n;
+      return screens.length === 1 && screens[0]?.getAttribute('data-screen') === n;
     },
     name,
     { timeout: 20_000 },

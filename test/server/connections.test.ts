@@ -36,7 +36,7 @@ interface Answer {
 function parse(raw: string): Answer {
   if (raw === '') return { closedByServer: true, status: 0, headers: {}, body: '' };
   const end = raw.indexOf('\r\n\r\n');
-  const [statusLine, ...lines] = raw.slice(0, end).split('\r\n');
+  const [statusLine = '', ...lines] = raw.slice(0, end).split('\r\n');
   const headers = Object.fromEntries(
     lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
   );

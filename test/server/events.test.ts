@@ -5,6 +5,7 @@ import { endpoints } from '../../contract/endpoints.ts';
 import { EventosRec } from '../../contract/records/EventosRec.ts';
 import { EventosRecord } from '../../contract/records/EventosRecord.ts';
 import { LocalDate, LocalTime } from '../../platform/values/index.ts';
+import { at } from '../../tools/checked.ts';
 import {
   callBody,
   callService,
@@ -195,7 +196,7 @@ describe('GetEventoes', () => {
     const all = await page(20, 0);
     expect(all.Count).toBe(5);
     expect(all.List.map((r) => r.Eventos.Name)).toEqual(['e4', 'e2', 'e1', 'e0', 'e3']);
-    expect(all.List[0].Eventos).toEqual({
+    expect(at(all.List, 0).Eventos).toEqual({
       Id: ids[4],
       Name: 'e4',
       date: '2025-12-31',

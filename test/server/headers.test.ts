@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
-import { callBody, callService, setCookies, startTestApp, type TestApp } from './helpers.ts';
+import { must } from '../../tools/checked.ts';
+import { callBody, callService, cookieValue, setCookies, startTestApp, type TestApp } from './helpers.ts';
 
 let t: TestApp;
 
@@ -70,7 +71,7 @@ describe('the request-security cookie', () => {
 
   it('a fresh page token then lets a service call through', async () => {
     const page = await t.app.inject({ method: 'GET', url: '/Dr_LorvanQuesmar/test-page' });
-    const token = setCookies(page).lq_csrf.split(';')[0].split('=')[1];
+    const token = must(cookieValue(setCookies(page).lq_csrf), 'a page token');
     const e = endpoints.UserInfo_GetUserNameFromServer;
     const response = await callService(t.app, e, callBody(e), { cookies: { lq_csrf: token }, csrf: token });
     expect(response.statusCode).toBe(200);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
 import { CSRF_COOKIE, SESSION_COOKIE } from '../../contract/wire-names.ts';
 import type { Db } from '../../server/db/database.ts';
+import { must } from '../../tools/checked.ts';
 import {
   callBody,
   callService,
@@ -161,7 +162,7 @@ describe('every screen service refuses hostile bodies clearly, changes nothing a
     }
     expect(faults.slice(0, 20)).toEqual([]);
     expect(snapshot(t.db)).toEqual(before);
-    expect(await goodCalls[name]()).toBe(200);
+    expect(await must(goodCalls[name], `a good call of ${name}`)()).toBe(200);
   });
 
   it('the session used throughout is still live', () => {

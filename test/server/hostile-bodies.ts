@@ -1,8 +1,10 @@
 // A seeded generator of malformed and hostile service calls. Each body is
 // built from a well-formed call by one fault, so that what the server answers
 // is about that fault alone; the same seed gives the same bodies on every run.
+import type { EndpointName } from '../../contract/endpoints.ts';
 import type { Endpoint } from '../../platform/values/endpoint.ts';
 import { apiVersion } from '../../server/screen-services/api-version.ts';
+import { at } from '../../tools/checked.ts';
 import { eventWire } from './helpers.ts';
 
 /** The kind of value a place in a body holds, which decides what is wrong there. */
@@ -59,7 +61,7 @@ const place = (path: string, slot: Slot, required = true): Place => ({
 });
 
 /** The shapes of the calls that the app makes, one per endpoint. */
-export function callShapes(e: Record<string, Endpoint>): CallShape[] {
+export function callShapes(e: Record<EndpointName, Endpoint>): CallShape[] {
   const version = (x: Endpoint) => ({ apiVersion: apiVersion(x) });
   const action = (x: Endpoint, inputs: () => Record<string, unknown>, places: Place[]): CallShape => ({
     endpoint: x,
@@ -173,13 +175,13 @@ const WRONG_TYPES = [
   'application/javascript',
 ];
 
-const pick = <T>(rnd: () => number, list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+const pick = <T>(rnd: () => number, list: readonly T[]): T => at(list, Math.floor(rnd() * list.length));
 
 function setAt(body: Record<string, unknown>, path: string[], value: unknown): void {
   let node = body as Record<string, unknown>;
   for (const key of path.slice(0, -1)) node = node[key] as Record<string, unknown>;
   // defineProperty, so that "__proto__" and the like become own keys that JSON.stringify writes.
-  Object.defineProperty(node, path[path.length - 1], {
+  Object.defineProperty(node, at(path, path.length - 1), {
     value,
     enumerable: true,
     writable: true,
@@ -190,15 +192,15 @@ function setAt(body: Record<string, unknown>, path: string[], value: unknown): v
 function deleteAt(body: Record<string, unknown>, path: string[]): void {
   let node = body as Record<string, unknown>;
   for (const key of path.slice(0, -1)) node = node[key] as Record<string, unknown>;
-  delete node[path[path.length - 1]];
+  delete node[at(path, path.length - 1)];
 }
 
 const MARK = '\u0001MARK\u0001';
 
 /** The body with MARK's JSON form replaced by raw bytes. */
 function withBytes(body: Record<string, unknown>, bytes: number[]): Buffer {
-  const [before, after] = JSON.stringify(body).split(JSON.stringify(MARK).slice(1, -1));
-  return Buffer.concat([Buffer.from(before), Buffer.from(bytes), Buffer.from(after)]);
+  const parts = JSON.stringify(body).split(JSON.stringify(MARK).slice(1, -1));
+  return Buffer.concat([Buffer.from(at(parts, 0)), Buffer.from(bytes), Buffer.from(at(parts, 1))]);
 }
 
 function wrongValues(slot: Slot): readonly unknown[] {
@@ -339,11 +341,11 @@ const makers: Record<string, Maker> = {
 /** `count` hostile requests for one call shape, the same for the same seed. */
 export function hostileBodies(shape: CallShape, count: number, seed: number): Hostile[] {
   const rnd = seededRandom(seed);
-  const names = Object.keys(makers);
+  const list = Object.values(makers);
   const out: Hostile[] = [];
   // Bounded: a maker that does not apply to this call gives up its turn.
   for (let tries = 0; out.length < count && tries < count * 20; tries++) {
-    const hostile = makers[pick(rnd, names)](rnd, shape);
+    const hostile = pick(rnd, list)(rnd, shape);
     if (hostile) out.push(hostile);
   }
   return out;

@@ -40,7 +40,7 @@ const saveText = (name: string) =>
   JSON.stringify(callBody(save, { inputs: { Source: eventWire({ Name: name }) } }));
 
 describe('a body whose text is not sound Unicode is refused, not stored altered', () => {
-  const [head, tail] = saveText('@').split('@');
+  const [head = '', tail = ''] = saveText('@').split('@');
   it.each([
     [
       'a stray continuation byte',

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Manifest } from '../../platform/runtime/types.ts';
 import { resourcesPlugin } from '../../server/resources/plugin.ts';
+import { must } from '../../tools/checked.ts';
 import { makeDistFixture, type DistFixture } from '../fixtures/dist-fixture.ts';
 
 const root = '/Dr_LorvanQuesmar';
@@ -14,7 +15,7 @@ const immutable = 'public, max-age=31536000, immutable';
 let fixture: DistFixture;
 let app: FastifyInstance;
 let manifest: Manifest;
-const tokenOf = (rel: string) => manifest.manifest.urlVersions[`${root}/${rel}`].slice(1);
+const tokenOf = (rel: string) => must(manifest.manifest.urlVersions[`${root}/${rel}`], rel).slice(1);
 const fileOf = (rel: string) => readFile(path.join(fixture.distDir, rel));
 
 beforeAll(async () => {

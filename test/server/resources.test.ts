@@ -13,6 +13,7 @@ import { notFoundAnswer } from '../../server/resources/not-found.ts';
 import { installErrorHandler } from '../../server/error-handler.ts';
 import { startTestApp, type TestApp } from './helpers.ts';
 import { parseRange } from '../../server/resources/send-file.ts';
+import { must } from '../../tools/checked.ts';
 import { makeDistFixture, videoBytes, videoName, type DistFixture } from '../fixtures/dist-fixture.ts';
 
 const root = '/Dr_LorvanQuesmar';
@@ -24,7 +25,8 @@ let app: FastifyInstance;
 let manifest: Manifest;
 let info: BuildInfo;
 let appPage: string;
-const tokenOf = (rel: string) => manifest.manifest.urlVersions[`${root}/${rel}`].slice(1);
+const tokenOf = (rel: string) => must(manifest.manifest.urlVersions[`${root}/${rel}`], rel).slice(1);
+const pageOf = (name: string) => must(info.pages[name], name);
 
 beforeAll(async () => {
   fixture = await makeDistFixture();
@@ -56,7 +58,7 @@ describe('pages', () => {
     expect(res.headers['cache-control']).toBe('no-cache');
     expect(res.body).toBe(appPage);
     const csp = String(res.headers['content-security-policy']);
-    for (const hash of info.pages['index.html'].scriptHashes) expect(csp).toContain(hash);
+    for (const hash of pageOf('index.html').scriptHashes) expect(csp).toContain(hash);
     expect(csp).toMatch(/script-src 'self' 'sha256-[^;]*;/);
     expect(csp).toContain("style-src-attr 'unsafe-inline'");
     expect(csp).not.toMatch(/(script-src|style-src) [^;]*'unsafe-inline'/);
@@ -69,7 +71,7 @@ describe('pages', () => {
     expect(res.body).toContain('id="error-screen-wrapper"');
     expect(res.headers['cache-control']).toBe('no-cache');
     const csp = String(res.headers['content-security-policy']);
-    for (const hash of info.pages['error.html'].styleHashes) expect(csp).toContain(hash);
+    for (const hash of pageOf('error.html').styleHashes) expect(csp).toContain(hash);
     const tokened = await app.inject({ url: `${root}/error.html?${tokenOf('error.html')}` });
     expect(tokened.headers['cache-control']).toBe(immutable);
   });

@@ -6,6 +6,7 @@ import { SignIn } from '../../server/auth/sign-in.ts';
 import { UserStore } from '../../server/auth/users.ts';
 import { openDatabase, type Db } from '../../server/db/database.ts';
 import { AppError, errors } from '../../server/errors.ts';
+import { at } from '../../tools/checked.ts';
 import { tempDatabase } from './helpers.ts';
 
 describe('a name that many addresses guess at', () => {
@@ -67,16 +68,16 @@ describe('PasswordChecks', () => {
     await expect(check(3)).rejects.toEqual(new AppError(errors.signInBusy));
     await Promise.resolve();
     expect(started).toEqual([1]);
-    finish[0]();
+    at(finish, 0)();
     expect(await first).toBe(1);
     await new Promise((r) => setImmediate(r));
     expect(started).toEqual([1, 2]);
-    finish[1]();
+    at(finish, 1)();
     expect(await second).toBe(2);
     // The queue is free again.
     const third = check(4);
     await new Promise((r) => setImmediate(r));
-    finish[2]();
+    at(finish, 2)();
     expect(await third).toBe(4);
   });
 });

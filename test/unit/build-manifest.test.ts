@@ -8,6 +8,7 @@ import { listFiles } from '../../tools/file-tokens.ts';
 import { rewriteCssUrls } from '../../tools/copy-resources.ts';
 import type { Manifest } from '../../platform/runtime/types.ts';
 import { versionToken } from '../../tools/tokens.ts';
+import { at, must } from '../../tools/checked.ts';
 import {
   fontPart,
   logoPart,
@@ -21,7 +22,8 @@ let fixture: DistFixture;
 const read = (rel: string) => readFile(path.join(fixture.distDir, rel), 'utf8');
 const manifestOf = async () => JSON.parse(await read('moduleinfo.json')) as Manifest;
 const importMapOf = (html: string) =>
-  JSON.parse(/<script type="importmap">(.*?)<\/script>/.exec(html)![1]).imports as Record<string, string>;
+  JSON.parse(must(/<script type="importmap">(.*?)<\/script>/.exec(html)?.[1], 'an import map'))
+    .imports as Record<string, string>;
 const indexTokenOf = (html: string) => /indexVersionToken="([^"]*)"/.exec(html)![1];
 
 beforeAll(async () => {
@@ -45,7 +47,7 @@ describe('the packaged build', () => {
       const html = await read(page);
       const refs = [...html.matchAll(/(?:src|href)="([^"?]+)\?([^"]+)"/g)];
       expect(refs.length).toBeGreaterThanOrEqual(8);
-      for (const [, url, token] of refs) expect(`?${token}`, url).toBe(versions[url]);
+      for (const [, url = '', token] of refs) expect(`?${token}`, url).toBe(versions[url]);
       // No reference to our files goes out without its token.
       expect(html).not.toMatch(new RegExp(`(?:src|href)="${root}/[^"?]*"`));
       const importMap = importMapOf(html);
@@ -148,7 +150,7 @@ describe('the packaged build', () => {
         'A4Oracao',
       ].map((s) => [s, 'Dr_LorvanQuesmar.MainFlow.controller']),
     ]);
-    expect(Object.keys(own.screens[0])).toEqual([
+    expect(Object.keys(at(own.screens, 0))).toEqual([
       'screenUrl',
       'screenKey',
       'screenName',
@@ -188,7 +190,7 @@ describe('the packaged build', () => {
       ].sort(),
     );
     expect(indexTokenOf(await read('index.html'))).toBe(
-      after.manifest.urlVersions[`${root}/index.html`].slice(1),
+      must(after.manifest.urlVersions[`${root}/index.html`], 'index.html').slice(1),
     );
   });
 });

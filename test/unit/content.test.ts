@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { curriculum1, curriculum2, curriculum3, displayName } from '../../app/screens/a2Sobre/curriculum.ts';
 import { description, slogan } from '../../app/screens/a3Glowmere/description.ts';
 import * as contacts from '../../app/screens/a5Contatos/content.ts';
+import { at } from '../../tools/checked.ts';
 
 const near = (text: string, target: number, tolerance = 0.1) => {
   expect(text.length).toBeGreaterThanOrEqual(target * (1 - tolerance));
@@ -76,17 +77,17 @@ describe('method texts', () => {
     expect(items).toHaveLength(form.length);
     form.forEach((target, i) => {
       if (target === 'list') return;
-      const lines = items[i].split('\n');
+      const lines = at(items, i).split('\n');
       const targets = Array.isArray(target) ? target : [target];
       expect(lines).toHaveLength(targets.length);
-      lines.forEach((line, k) => near(line, targets[k], 0.15));
+      lines.forEach((line, k) => near(line, at(targets, k), 0.15));
     });
     expect(items[5]).toHaveLength(20);
-    expect(items[8].endsWith('?')).toBe(true);
+    expect(at(items, 8).endsWith('?')).toBe(true);
   });
 
   it('the list holds sixteen unbulleted lines of 18 to 46 characters', () => {
-    const lines = items[form.indexOf('list')].split('\n');
+    const lines = at(items, form.indexOf('list')).split('\n');
     expect(lines).toHaveLength(16);
     for (const line of lines) {
       expect(line.length).toBeGreaterThanOrEqual(18);

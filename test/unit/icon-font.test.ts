@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ICON_SHEET, iconCodePoints } from '../../tools/media/icon-font.ts';
+import { must } from '../../tools/checked.ts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '../..');
@@ -42,15 +43,18 @@ function tables(font: Buffer): Map<string, Buffer> {
   const base128 = () => {
     let v = 0;
     for (;;) {
-      const b = font[at++];
+      const b = font.readUInt8(at++);
       v = v * 128 + (b & 0x7f);
       if (!(b & 0x80)) return v;
     }
   };
   const entries: [string, number][] = [];
   for (let i = 0; i < font.readUInt16BE(12); i++) {
-    const flags = font[at++];
-    const tag = (flags & 0x3f) === 0x3f ? font.toString('latin1', at, (at += 4)) : known[flags & 0x3f];
+    const flags = font.readUInt8(at++);
+    const tag =
+      (flags & 0x3f) === 0x3f
+        ? font.toString('latin1', at, (at += 4))
+        : must(known[flags & 0x3f], 'a known table');
     const length = base128();
     const transformed = tag === 'glyf' || tag === 'loca' ? flags >> 6 === 0 : flags >> 6 !== 0;
     entries.push([tag, transformed ? base128() : length]);
@@ -107,7 +111,8 @@ function iconNamesInViews(): Set<string> {
       const path = join(dir, entry);
       if (statSync(path).isDirectory()) walk(path);
       else if (/\.tsx?$/.test(entry))
-        for (const m of readFileSync(path, 'utf8').matchAll(/<Icon\b[^>]*\bname="([^"]+)"/g)) names.add(m[1]);
+        for (const m of readFileSync(path, 'utf8').matchAll(/<Icon\b[^>]*\bname="([^"]+)"/g))
+          names.add(must(m[1], 'an icon name'));
     }
   };
   walk(join(ROOT, 'app'));

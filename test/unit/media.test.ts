@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { must } from '../../tools/checked.ts';
 
 // Plain paths: the DOM environment replaces the global URL class, which fs does not accept.
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -97,7 +98,7 @@ describe('packaged pictures', () => {
 
   it.each(pictures)('%s carries the signature of its type', (name) => {
     const head = [...readFileSync(join(IMG, name)).subarray(0, 8)];
-    const sig = magic[name.split('.').pop()!];
+    const sig = must(magic[name.split('.').pop()!], `a signature for ${name}`);
     expect(head.slice(0, sig.length)).toEqual(sig);
   });
 
@@ -170,7 +171,10 @@ describe('root files', () => {
     // The sample description's first entry names the codec (after version, flags and count).
     const codecs = boxes(moov)
       .filter(([type]) => type === 'trak')
-      .map(([, trak]) => boxes(box(trak, 'mdia', 'minf', 'stbl', 'stsd').subarray(8))[0][0]);
+      .map(
+        ([, trak]) =>
+          must(boxes(box(trak, 'mdia', 'minf', 'stbl', 'stsd').subarray(8))[0], 'a sample entry')[0],
+      );
     expect(codecs.sort()).toEqual(['avc1', 'mp4a']);
     const mvhd = box(moov, 'mvhd');
     // Version 0: time scale and duration follow the two 32-bit dates.

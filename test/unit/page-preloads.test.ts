@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screens } from '../../app/core/module-info.ts';
 import { laterScreens, reachableScripts, type ChunkGraph } from '../../tools/page-preloads.ts';
 import { inlineHashes, stampPage } from '../../tools/stamp-pages.ts';
+import { at } from '../../tools/checked.ts';
 
 const node = (name: string, imports: string[] = [], dynamicImports: string[] = []) => ({
   name,
@@ -93,14 +94,15 @@ describe('stamping the preloads', () => {
 
   it('declares the urgent ones after the import map and holds the others in the template, each with its token', () => {
     const html = stamped.html;
-    const [urgent, held] = html.split('<template id="deferred-preloads">');
+    const parts = html.split('<template id="deferred-preloads">');
+    const [urgent, held] = [at(parts, 0), at(parts, 1)];
     const links = (text: string) => [...text.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
     expect(links(urgent)).toEqual([
       '<link rel="preload" as="style" href="/Dr_LorvanQuesmar/css/Base.css?T6">',
       '<link rel="modulepreload" href="/Dr_LorvanQuesmar/scripts/Small.js?T2">',
       '<link rel="modulepreload" href="/Dr_LorvanQuesmar/scripts/Loader.js?T1">',
     ]);
-    expect(links(held.split('</template>')[0])).toEqual([
+    expect(links(at(held.split('</template>'), 0))).toEqual([
       '<link rel="preload" as="style" href="/Dr_LorvanQuesmar/css/UIKit.css?T3">',
       '<link rel="modulepreload" href="/Dr_LorvanQuesmar/scripts/Splash.js?T5">',
       '<link rel="preload" as="image" href="/Dr_LorvanQuesmar/img/splash.png?T4">',

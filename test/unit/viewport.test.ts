@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyViewport, viewportContent } from '../../platform/runtime/viewport.ts';
+import { at } from '../../tools/checked.ts';
 
 const plain = 'width=device-width,initial-scale=1,user-scalable=no, minimum-scale=1.0';
 
@@ -47,7 +48,7 @@ describe('applyViewport', () => {
     applyViewport(document, { userAgent: 'iPad', appVersion: 'OS 9_3' } as Navigator);
     const metas = document.head.querySelectorAll('meta[name="viewport"]');
     expect(metas).toHaveLength(1);
-    expect(metas[0].getAttribute('content')).toBe(`${plain},shrink-to-fit=no`);
+    expect(at(metas, 0).getAttribute('content')).toBe(`${plain},shrink-to-fit=no`);
     expect(document.head.lastElementChild).toBe(metas[0]);
   });
 });

@@ -84,8 +84,8 @@ export class DrawerDrag {
     // A second finger leaves a drag under way to the first.
     if (this.#drag?.horizontal) return;
     this.#stop();
-    if (e.touches.length !== 1 || !this.drawer.isConnected) return;
     const t = e.touches[0];
+    if (e.touches.length !== 1 || !t || !this.drawer.isConnected) return;
     const open = isMenuOpen();
     if (open ? !this.#onDrawerOrOverlay(e.target) : t.clientX > EDGE || this.#showsBack()) return;
     const width = this.drawer.getBoundingClientRect().width || this.drawer.offsetWidth;
@@ -106,8 +106,8 @@ export class DrawerDrag {
 
   #follow(e: TouchEvent): void {
     const d = this.#drag;
-    if (!d || e.touches.length !== 1) return;
     const t = e.touches[0];
+    if (!d || e.touches.length !== 1 || !t) return;
     const dx = t.clientX - d.startX;
     const dy = t.clientY - d.startY;
     if (!d.horizontal) {

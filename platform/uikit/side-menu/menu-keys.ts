@@ -14,9 +14,10 @@ function onDrawerKeyUp(event: KeyboardEvent): void {
 function onDrawerKeyDown(this: HTMLElement, event: KeyboardEvent): void {
   if (event.key !== 'Tab' || event.shiftKey || !isMenuOpen()) return;
   const focusables = focusablesIn(this);
-  if (focusables.length > 0 && document.activeElement === focusables[focusables.length - 1]) {
+  const first = focusables[0];
+  if (first && document.activeElement === focusables.at(-1)) {
     event.preventDefault();
-    focusables[0].focus();
+    first.focus();
   }
 }
 

@@ -14,6 +14,7 @@ import {
   offlineSyncEngine,
   resetOfflineSyncEngine,
 } from '../../../platform/uikit/offline-sync/index.ts';
+import { at } from '../../../tools/checked.ts';
 import { answer, mount, unmountAll } from '../frame/helpers.ts';
 
 afterEach(() => {
@@ -23,10 +24,10 @@ afterEach(() => {
   debuggerHook.detach();
 });
 
-const posted = (fetch: { mock: { calls: any[][] } }, i = 0) => ({
-  url: fetch.mock.calls[i][0] as string,
-  body: JSON.parse(fetch.mock.calls[i][1].body),
-});
+const posted = (fetch: { mock: { calls: any[][] } }, i = 0) => {
+  const [url, init] = at(fetch.mock.calls, i);
+  return { url: url as string, body: JSON.parse(init.body) };
+};
 
 describe('module controller', () => {
   it('gives every screen and block the module time-out of 10 seconds', () => {

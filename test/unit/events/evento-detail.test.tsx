@@ -6,6 +6,7 @@ import EventoDetail, {
   LOADING_MESSAGE,
 } from '../../../app/screens/EventoDetail.tsx';
 import { feedbackMessage } from '../../../platform/services/feedback-message.ts';
+import { at } from '../../../tools/checked.ts';
 import {
   answer,
   deferred,
@@ -159,8 +160,8 @@ describe('the event form', () => {
   });
 
   it('sends one save however often "Save" is pressed while it runs, and is pressable again once it fails', async () => {
-    const answers = [deferred<Response>(), deferred<Response>()];
-    const server = formServer([stored], () => answers[server.to(SAVE).length - 1].promise);
+    const answers = [deferred<Response>(), deferred<Response>()] as const;
+    const server = formServer([stored], () => at(answers, server.to(SAVE).length - 1).promise);
     const { root } = mountScreen(EventoDetail, { EventoId: 7n });
     await settle();
     expect(saving(root)).toBe(false);
@@ -220,7 +221,7 @@ describe('the event form', () => {
     button(root, 'Save').click();
     await settle();
     expect(flow.handleError).toHaveBeenCalledOnce();
-    expect(flow.handleError.mock.calls[0][0]).toMatchObject({ name: 'CommunicationException' });
+    expect(at(flow.handleError.mock.calls, 0)[0]).toMatchObject({ name: 'CommunicationException' });
     expect(navigations).toEqual([]);
     expect(field(root, 'Input_Name').value).toBe('Retiro');
 

@@ -4,6 +4,7 @@ import { endpoints } from '../../../contract/endpoints.ts';
 import * as dates from '../../../app/core/format/event-dates.ts';
 import Eventoes from '../../../app/screens/Eventoes.tsx';
 import { Link } from '../../../platform/widgets/Link.tsx';
+import { at } from '../../../tools/checked.ts';
 import {
   answer,
   deferred,
@@ -129,7 +130,7 @@ describe('the updating marker', () => {
     expect(model().MaxRecords).toBe(40);
     expect(rows(root)).toHaveLength(20);
     expect(flow.handleError).toHaveBeenCalledOnce();
-    expect(flow.handleError.mock.calls[0][0]).toMatchObject({ name: 'SystemException' });
+    expect(at(flow.handleError.mock.calls, 0)[0]).toMatchObject({ name: 'SystemException' });
     // The failed fetch leaves IsDataFetched false: the marker says the rows are not current.
     expect(marker(root)).not.toBeNull();
   });
@@ -148,14 +149,14 @@ describe('rows', () => {
     const navigations = fakeNavigator();
     const { root } = mountScreen(Eventoes);
     await settle();
-    const link = rows(root)[0].querySelector('a')!;
+    const link = at(rows(root), 0).querySelector('a')!;
     expect([...link.children].map((c) => c.textContent)).toEqual([
       'Palestra',
       '4 mar 2026',
       '07:05',
       'Porto',
     ]);
-    expect(link.children[0].classList.contains('bold')).toBe(true);
+    expect(at(link.children, 0).classList.contains('bold')).toBe(true);
 
     link.click();
     const plus = root.querySelector<HTMLAnchorElement>('.icon-plus')!.closest('a')!;
@@ -181,14 +182,14 @@ describe('rows', () => {
       Array(3).fill(['listitem', 1]),
     );
     // The link fills its item, so that a tap anywhere on the row opens the event.
-    expect(shown[0].firstElementChild!.matches('a.list-item-link')).toBe(true);
+    expect(at(shown, 0).firstElementChild!.matches('a.list-item-link')).toBe(true);
   });
 
   it('show the null date, stored for an event saved without one, as empty', async () => {
-    fakeServer(() => [{ ...wireEvents(1)[0], date: '1900-01-01' }]);
+    fakeServer(() => [{ ...at(wireEvents(1), 0), date: '1900-01-01' }]);
     const { root } = mountScreen(Eventoes);
     await settle();
-    expect([...rows(root)[0].querySelector('a')!.children].map((c) => c.textContent)).toEqual([
+    expect([...at(rows(root), 0).querySelector('a')!.children].map((c) => c.textContent)).toEqual([
       'Evento 1',
       '',
       '19:30',
@@ -210,7 +211,7 @@ describe('rows', () => {
     events = events.map((e, i) => (i === 2 ? { ...e, date: '2028-01-01' } : e));
     await scrollToEnd();
     expect(format.mock.calls.map(([d]) => d.toString())).toEqual(['2028-01-01']);
-    expect(rows(root)[2].querySelector('a')!.children[1].textContent).toBe('1 jan 2028');
+    expect(at(at(rows(root), 2).querySelector('a')!.children, 1).textContent).toBe('1 jan 2028');
   });
 
   it('that a scroll step fetches again unchanged are neither rendered nor touched again; only the new rows are', async () => {

@@ -6,6 +6,7 @@ import { flushRender } from '../../../platform/screens/render-queue.ts';
 import { Layout } from '../../../app/frame/Layout.tsx';
 import { LayoutBlank } from '../../../app/frame/LayoutBlank.tsx';
 import { offlineSyncEngine } from '../../../platform/uikit/offline-sync/index.ts';
+import { at } from '../../../tools/checked.ts';
 import { answer, mount, ready, tick, unmountAll } from './helpers.ts';
 
 afterEach(() => {
@@ -155,7 +156,7 @@ describe('Layout', () => {
     await ready();
     const icons = document.querySelectorAll('link[rel~="icon"]');
     expect(icons).toHaveLength(1);
-    expect(icons[0].getAttribute('href')).toBe('/Dr_LorvanQuesmar/favicon.png');
+    expect(at(icons, 0).getAttribute('href')).toBe('/Dr_LorvanQuesmar/favicon.png');
     expect(document.querySelector<HTMLElement>('.skip-nav')!.hidden).toBe(true);
   });
 
@@ -192,7 +193,7 @@ describe('errors of the placed sync block', () => {
     mount(<ScreenHost definition={screen.definition} inputs={{}} setup={{ flow }} />);
     offlineSyncEngine()!.startSync('U');
     await vi.waitFor(() => expect(flow.handleError).toHaveBeenCalledOnce());
-    const [error, ctx] = flow.handleError.mock.calls[0];
+    const [error, ctx] = at(flow.handleError.mock.calls, 0);
     expect(error).toMatchObject({ name: 'SystemException', message: 'Fault.' });
     expect(ctx.owner.name).toBe('Framed');
   });

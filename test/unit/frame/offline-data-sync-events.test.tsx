@@ -7,6 +7,7 @@ import {
   type OfflineSyncEngine,
 } from '../../../platform/uikit/offline-sync/index.ts';
 import { OfflineDataSyncEvents } from '../../../app/frame/OfflineDataSyncEvents.tsx';
+import { at } from '../../../tools/checked.ts';
 import { answer, mount, tick, unmountAll } from './helpers.ts';
 
 let engine: OfflineSyncEngine;
@@ -72,7 +73,7 @@ describe('OfflineDataSyncEvents', () => {
     engine.startSync('U7');
     await vi.waitFor(() => expect(endSync).toHaveBeenCalled());
     expect(endSync.mock.calls).toEqual([ending]);
-    expect(JSON.parse(fetch.mock.calls[0][1]!.body as string).inputs).toEqual({ SyncUnit: 'U7' });
+    expect(JSON.parse(at(fetch.mock.calls, 0)[1]!.body as string).inputs).toEqual({ SyncUnit: 'U7' });
     const entries = log.entries();
     if (errorName) {
       expect(entries[0]).toMatchObject({

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManifestLoader } from '../../../platform/loader/manifest-loader.ts';
 import { CommunicationException, SystemException } from '../../../platform/services/exceptions.ts';
+import { at } from '../../../tools/checked.ts';
 
 function loader(
   answer: (url: string) => Promise<Response> = async () => Response.json({ versionToken: 'T' }),
@@ -15,7 +16,7 @@ describe('the manifest loader', () => {
     const { fetchFn, loader: l } = loader();
     vi.restoreAllMocks();
     expect(fetchFn).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchFn.mock.calls[0];
+    const [url, init] = at(fetchFn.mock.calls, 0);
     expect(url).toBe('/Dr_LorvanQuesmar/moduleservices/moduleversioninfo?1700000000123');
     expect(init?.method).toBe('GET');
     expect(new Headers(init?.headers).get('Accept')).toBe('application/json');
@@ -26,7 +27,7 @@ describe('the manifest loader', () => {
   it.each(['Xy7AbCdEfGhIjKlMnOpQrS', 'cached'])('asks for the manifest of "%s"', async (token) => {
     const { fetchFn, loader: l } = loader(async () => Response.json({ manifest: {}, data: {} }));
     await l.loadManifest(token);
-    const [url, init] = fetchFn.mock.calls[1];
+    const [url, init] = at(fetchFn.mock.calls, 1);
     expect(url).toBe(`/Dr_LorvanQuesmar/moduleservices/moduleinfo?${token}`);
     expect(new Headers(init?.headers).get('Accept')).toBe('application/json');
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { attach } from '../../../platform/runtime/touch-to-click.ts';
+import { at } from '../../../tools/checked.ts';
 
 function touchEvent(type: string, x: number, y: number, target: Element): Event {
   const event = new Event(type, { bubbles: true, cancelable: true });
@@ -85,7 +86,7 @@ describe('the touch-to-click adapter', () => {
     control.addEventListener('click', passedOn);
     tap();
     expect(passedOn).toHaveBeenCalledTimes(1);
-    expect(passedOn.mock.results[0].value).toBe(false);
+    expect(at(passedOn.mock.results, 0).value).toBe(false);
   });
 
   it.each([

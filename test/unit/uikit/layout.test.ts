@@ -7,6 +7,7 @@ import {
   setAccessibility,
   setFavicon,
 } from '../../../platform/uikit/layout/index.ts';
+import { at } from '../../../tools/checked.ts';
 import { bindTestApplication } from '../test-application.ts';
 
 bindTestApplication();
@@ -27,9 +28,9 @@ describe('favicon', () => {
     setFavicon('favicon.png');
     const links = document.querySelectorAll('link');
     expect(links).toHaveLength(1);
-    expect(links[0].parentElement).toBe(document.head);
-    expect(links[0].getAttribute('rel')).toBe('shortcut icon');
-    expect(links[0].getAttribute('href')).toBe('/Dr_LorvanQuesmar/favicon.png');
+    expect(at(links, 0).parentElement).toBe(document.head);
+    expect(at(links, 0).getAttribute('rel')).toBe('shortcut icon');
+    expect(at(links, 0).getAttribute('href')).toBe('/Dr_LorvanQuesmar/favicon.png');
   });
 
   it('moves an icon link found in the body into the head', () => {

@@ -5,6 +5,7 @@ import {
   OfflineSyncEngine,
   type SyncCore,
 } from '../../../platform/uikit/offline-sync/index.ts';
+import { at } from '../../../tools/checked.ts';
 
 /** A core that records what the engine tells it; its syncs end when the test says. */
 function fakeCore() {
@@ -90,7 +91,7 @@ describe('offline-sync engine', () => {
     const { core, ends } = fakeCore();
     engine.register(core);
     engine.startSync('U');
-    ends[0]();
+    at(ends, 0)();
     await Promise.resolve();
     await Promise.resolve();
     expect(engine.isSyncing).toBe(false);

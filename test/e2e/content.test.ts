@@ -479,19 +479,27 @@ describe.concurrent('the content screens in Chromium', () => {
 
       // From the keyboard: a focused "Ir" shows beside its item's text, and Enter opens the about screen.
       await ir(1).focus();
-      await page.waitForTimeout(250);
-      const shown = await items()
-        .nth(1)
-        .evaluate((item) => {
-          const box = item.getBoundingClientRect();
-          const text = item.querySelector('.list-item-content')!.getBoundingClientRect();
-          const action = item.querySelector('.list-item-action')!.getBoundingClientRect();
-          return {
-            scrolled: item.scrollLeft,
-            textShown: text.right - box.left,
-            actionShown: box.right - action.left,
-          };
-        });
+      const layoutOfSecond = () =>
+        items()
+          .nth(1)
+          .evaluate((item) => {
+            const box = item.getBoundingClientRect();
+            const text = item.querySelector('.list-item-content')!.getBoundingClientRect();
+            const action = item.querySelector('.list-item-action')!.getBoundingClientRect();
+            return {
+              scrolled: item.scrollLeft,
+              textShown: text.right - box.left,
+              actionShown: box.right - action.left,
+            };
+          });
+      // The focus moves the action into view over a few frames: wait for it to settle.
+      await expect
+        .poll(async () => {
+          const s = await layoutOfSecond();
+          return s.scrolled === 0 && s.textShown > 300 && s.actionShown >= 60;
+        })
+        .toBe(true);
+      const shown = await layoutOfSecond();
       expect(shown.scrolled).toBe(0);
       expect(shown.textShown).toBeGreaterThan(300);
       expect(shown.actionShown).toBeGreaterThanOrEqual(60);

@@ -70,7 +70,9 @@ describe('the first install', () => {
       await expect.poll(() => page.url()).not.toContain('error.html');
 
       // The next start meets no upgrade and fetches the one file still missing.
-      await context.unroute(SHOWN_LATER);
+      // Waits for handlers still in flight: one that answers a route after it was
+      // dropped fails with "Route is already handled".
+      await context.unrouteAll({ behavior: 'wait' });
       await page.reload();
       await waitForScreen(page, 'a1Home');
       await expect.poll(() => cached(page, pictureUrl), { timeout: 20_000 }).toBe(true);

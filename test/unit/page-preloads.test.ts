@@ -76,6 +76,7 @@ describe('stamping the preloads', () => {
     '/Dr_LorvanQuesmar/img/splash.png': 'T4',
     '/Dr_LorvanQuesmar/scripts/Splash.js': 'T5',
     '/Dr_LorvanQuesmar/css/Base.css': 'T6',
+    '/Dr_LorvanQuesmar/css/Splash.css': 'T7',
   };
   const stamped = stampPage(template, {
     viewportScript: 'void 0',
@@ -83,6 +84,7 @@ describe('stamping the preloads', () => {
     tokenOf: (url) => tokens[url],
     preloads: {
       urgent: { styleSheets: ['css/Base.css'], scripts: ['scripts/Small.js', 'scripts/Loader.js'] },
+      splash: { styleSheets: ['css/Splash.css'] },
       deferred: {
         scripts: ['scripts/Splash.js'],
         styleSheets: ['css/UIKit.css'],
@@ -91,10 +93,14 @@ describe('stamping the preloads', () => {
     },
   });
 
-  it('declares the urgent ones after the import map and holds the others in the template, each with its token', () => {
+  it('declares the urgent ones after the import map and holds the others in the templates, each with its token', () => {
     const html = stamped.html;
-    const [urgent, held] = html.split('<template id="deferred-preloads">');
+    const [beforeSplash, held] = html.split('<template id="deferred-preloads">');
+    const [urgent, splash] = beforeSplash.split('<template id="splash-preloads">');
     const links = (text: string) => [...text.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
+    expect(links(splash.split('</template>')[0])).toEqual([
+      '<link rel="preload" as="style" href="/Dr_LorvanQuesmar/css/Splash.css?T7">',
+    ]);
     expect(links(urgent)).toEqual([
       '<link rel="preload" as="style" href="/Dr_LorvanQuesmar/css/Base.css?T6">',
       '<link rel="modulepreload" href="/Dr_LorvanQuesmar/scripts/Small.js?T2">',

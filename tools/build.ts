@@ -22,6 +22,7 @@ import {
   chunkGraphOf,
   laterScreens,
   reachableScripts,
+  splashStartSheets,
   startPictures,
   startStyleSheets,
   type ChunkGraph,
@@ -60,22 +61,28 @@ const pageSheet = new RegExp(`<link rel="stylesheet" href="${moduleRoot}/(css/[^
 /**
  * What a page preloads: its own sheets and every script its own scripts
  * import; the app page also what start-up loads lazily up to the splash,
- * and, held back, the splash's sheets and picture and home's scripts and sheets.
+ * and, held back, the splash's sheets, and its picture and home's scripts and sheets.
  */
 function preloadsOf(page: string, template: string, graph: ChunkGraph): PagePreloads {
   const own = [...template.matchAll(pageScript)].map((m) => at(m, 1));
   const styleSheets = [...template.matchAll(pageSheet)].map((m) => at(m, 1));
   if (page !== appPageFile) {
     const scripts = reachableScripts(graph, own, { followLazy: false, skip: new Set() });
-    return { urgent: { styleSheets, scripts }, deferred: { scripts: [], styleSheets: [], pictures: [] } };
+    return {
+      urgent: { styleSheets, scripts },
+      splash: { styleSheets: [] },
+      deferred: { scripts: [], styleSheets: [], pictures: [] },
+    };
   }
   const toSplash = reachableScripts(graph, own, { followLazy: true, skip: laterScreens(graph, 'later') });
   const toHome = reachableScripts(graph, own, { followLazy: true, skip: laterScreens(graph) });
+  const splashSheets = splashStartSheets().filter((f) => !styleSheets.includes(f));
   return {
     urgent: { styleSheets, scripts: toSplash },
+    splash: { styleSheets: splashSheets },
     deferred: {
       scripts: toHome.filter((f) => !toSplash.includes(f)),
-      styleSheets: startStyleSheets().filter((f) => !styleSheets.includes(f)),
+      styleSheets: startStyleSheets().filter((f) => !styleSheets.includes(f) && !splashSheets.includes(f)),
       pictures: startPictures,
     },
   };

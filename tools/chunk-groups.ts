@@ -1,8 +1,7 @@
 // How the scripts are grouped into chunks. The server speaks HTTP/1.1 over a
 // few connections, so every file on the way to the splash costs a share of a
 // round trip: the platform's code with the app's start-up and frame code goes
-// in one chunk, what the manifest loader runs on in a small one, each page
-// script keeps a file of its own, and every screen a chunk of its own, loaded
+// in one chunk, each page script keeps a file of its own, and every screen a chunk of its own, loaded
 // when it is first shown.
 import path from 'node:path';
 import { scriptEntries } from './script-entries.ts';
@@ -41,12 +40,11 @@ function isAppStartModule(id: string): boolean {
   return appStart.test(rel) && !appScreenOwn.test(rel);
 }
 
-// What the manifest loader's page script runs on: it asks for the deployed
-// version as soon as it runs, so it must not wait for the rest of the platform.
-const loaderModules = new Set(['platform/loader/manifest-loader.ts', 'platform/services/exceptions.ts']);
-
+// The manifest loader's page script, which asks for the deployed version as
+// soon as it runs, runs on the platform chunk too: it offers the module
+// loader, which lives there, and a chunk of its own would be one more file
+// on the way to the version request, not one less.
 export const chunkGroups = [
-  { name: 'Platform.Loader', test: (id: string) => loaderModules.has(relative(id)), priority: 20 },
   {
     name: 'Dr_LorvanQuesmar.Core',
     test: (id: string) => isPlatformModule(id) || isAppStartModule(id),

@@ -96,7 +96,10 @@ export function laterScreens(graph: ChunkGraph, home: 'now' | 'later' = 'now'): 
   return later;
 }
 
-/** The files besides scripts that the splash shows with, then those that home adds. */
+/** The style sheets that the splash shows with. */
+export const splashStartSheets = (): string[] => splashStyleSheets.map((name) => `css/${name}.css`);
+
+/** The style sheets that the splash shows with, then those that home adds. */
 export function startStyleSheets(): string[] {
   return [...new Set([...splashStyleSheets, ...frameStyleSheets])].map((name) => `css/${name}.css`);
 }
@@ -112,10 +115,15 @@ export interface PagePreloads {
    */
   urgent: { styleSheets: readonly string[]; scripts: readonly string[] };
   /**
-   * Held back until the manifest has been asked for (the manifest loader
-   * releases them): the splash's style sheets and picture, home's scripts and
-   * sheets. None is needed before the manifest has come, and each declared
-   * at once would go before the version and manifest requests.
+   * Held back until the version request has gone out (the manifest loader
+   * releases them): the splash's style sheets, which then load while the
+   * version and the manifest are asked for, instead of after them.
+   */
+  splash: { styleSheets: readonly string[] };
+  /**
+   * Held back until the manifest has been asked for: the splash's picture,
+   * home's scripts and sheets. None is needed before the splash paints, and
+   * each declared at once would go before the version and manifest requests.
    */
   deferred: { scripts: readonly string[]; styleSheets: readonly string[]; pictures: readonly string[] };
 }

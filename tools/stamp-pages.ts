@@ -1,7 +1,7 @@
 import { at } from './checked.ts';
 import { cspHash, versionToken } from './tokens.ts';
 import { moduleRoot, moduleUrl } from '../contract/module.ts';
-import { DEFERRED_PRELOADS_ID } from '../platform/loader/deferred-preloads.ts';
+import { DEFERRED_PRELOADS_ID, SPLASH_PRELOADS_ID } from '../platform/loader/deferred-preloads.ts';
 import type { PagePreloads } from './page-preloads.ts';
 
 /** What stamping one page template gives. */
@@ -60,19 +60,22 @@ export function stampPage(template: string, inputs: StampInputs): StampedPage {
 /**
  * The preload links, in the order the page needs the files, after the import
  * map (which must come before any module is asked for); the deferred ones in
- * the inert template that the manifest loader releases.
+ * the inert templates that the manifest loader releases.
  */
 function preloadLinks(preloads: PagePreloads | undefined): string {
   if (!preloads) return '';
-  const { urgent, deferred } = preloads;
+  const { urgent, splash, deferred } = preloads;
   const lines = (sheets: readonly string[], scripts: readonly string[], pictures: readonly string[]) => [
     ...sheets.map((f) => `<link rel="preload" as="style" href="${moduleUrl(f)}">`),
     ...scripts.map((f) => `<link rel="modulepreload" href="${moduleUrl(f)}">`),
     ...pictures.map((f) => `<link rel="preload" as="image" href="${moduleUrl(f)}">`),
   ];
   const links = lines(urgent.styleSheets, urgent.scripts, []);
-  const held = lines(deferred.styleSheets, deferred.scripts, deferred.pictures);
-  if (held.length) links.push(`<template id="${DEFERRED_PRELOADS_ID}">`, ...held, '</template>');
+  const template = (id: string, held: string[]) => {
+    if (held.length) links.push(`<template id="${id}">`, ...held, '</template>');
+  };
+  template(SPLASH_PRELOADS_ID, lines(splash.styleSheets, [], []));
+  template(DEFERRED_PRELOADS_ID, lines(deferred.styleSheets, deferred.scripts, deferred.pictures));
   return links.map((l) => `\n${l}`).join('');
 }
 

@@ -1,6 +1,6 @@
 import { CommunicationException, SystemException } from '../services/exceptions.ts';
 import type { Manifest } from '../runtime/types.ts';
-import { releaseDeferredPreloads } from './deferred-preloads.ts';
+import { releaseDeferredPreloads, SPLASH_PRELOADS_ID } from './deferred-preloads.ts';
 
 /** The deployed version, as "moduleservices/moduleversioninfo" answers it. */
 export interface VersionInfo {
@@ -37,8 +37,9 @@ async function getJson<T>(fetchFn: Fetch, url: string): Promise<T> {
 }
 
 /**
- * Asks the server for the deployed version as soon as it is made, and for
- * the resource manifest on request. The app page sets `indexVersionToken`.
+ * Asks the server for the deployed version as soon as it is made (the
+ * splash's preloaded sheets start behind it), and for the resource manifest
+ * on request. The app page sets `indexVersionToken`.
  */
 export class ManifestLoader {
   /** The app page's own version token. */
@@ -55,16 +56,20 @@ export class ManifestLoader {
     this.versionInfo = this.getService<VersionInfo>(`moduleversioninfo?${Date.now()}`);
     // Whoever awaits it sees the failure; this only keeps it from counting as unhandled meanwhile.
     this.versionInfo.catch(() => undefined);
+    setTimeout(() => releaseDeferredPreloads(SPLASH_PRELOADS_ID), 0);
   }
 
   /**
    * The resource manifest for a version token, or the cached one ("cached").
-   * The page's deferred preloads start behind it and behind the requests
-   * made with it (the outside addresses).
+   * The page's deferred preloads start once it has come, behind the
+   * requests made with it (the outside addresses).
    */
   loadManifest(tokenOrCached: string): Promise<Manifest> {
     const manifest = this.getService<Manifest>(`moduleinfo?${tokenOrCached}`);
-    setTimeout(() => releaseDeferredPreloads(), 0);
+    // Once it has come: a connection freed before would go to a preload
+    // rather than to a request made with it.
+    const release = () => releaseDeferredPreloads();
+    manifest.then(release, release);
     return manifest;
   }
 

@@ -77,6 +77,7 @@ describe('stamping the preloads', () => {
     '/Dr_LorvanQuesmar/img/splash.png': 'T4',
     '/Dr_LorvanQuesmar/scripts/Splash.js': 'T5',
     '/Dr_LorvanQuesmar/css/Base.css': 'T6',
+    '/Dr_LorvanQuesmar/css/Splash.css': 'T7',
   };
   const stamped = stampPage(template, {
     viewportScript: 'void 0',
@@ -84,6 +85,7 @@ describe('stamping the preloads', () => {
     tokenOf: (url) => tokens[url],
     preloads: {
       urgent: { styleSheets: ['css/Base.css'], scripts: ['scripts/Small.js', 'scripts/Loader.js'] },
+      splash: { styleSheets: ['css/Splash.css'] },
       deferred: {
         scripts: ['scripts/Splash.js'],
         styleSheets: ['css/UIKit.css'],
@@ -92,11 +94,16 @@ describe('stamping the preloads', () => {
     },
   });
 
-  it('declares the urgent ones after the import map and holds the others in the template, each with its token', () => {
+  it('declares the urgent ones after the import map and holds the others in the templates, each with its token', () => {
     const html = stamped.html;
     const parts = html.split('<template id="deferred-preloads">');
-    const [urgent, held] = [at(parts, 0), at(parts, 1)];
+    const [beforeSplash, held] = [at(parts, 0), at(parts, 1)];
+    const splitAtSplash = beforeSplash.split('<template id="splash-preloads">');
+    const [urgent, splash] = [at(splitAtSplash, 0), at(splitAtSplash, 1)];
     const links = (text: string) => [...text.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
+    expect(links(at(splash.split('</template>'), 0))).toEqual([
+      '<link rel="preload" as="style" href="/Dr_LorvanQuesmar/css/Splash.css?T7">',
+    ]);
     expect(links(urgent)).toEqual([
       '<link rel="preload" as="style" href="/Dr_LorvanQuesmar/css/Base.css?T6">',
       '<link rel="modulepreload" href="/Dr_LorvanQuesmar/scripts/Small.js?T2">',

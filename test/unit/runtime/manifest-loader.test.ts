@@ -47,20 +47,43 @@ describe('the manifest loader', () => {
 });
 
 describe("the page's deferred preloads", () => {
-  it('start once the manifest and what goes with it are asked for, not before, and only once', async () => {
+  const linksInHead = () => [...document.head.querySelectorAll('link')].map((e) => e.getAttribute('href'));
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it("start the splash's sheets behind the version request, and the rest once the manifest has come, each once", async () => {
     document.head.innerHTML =
-      '<template id="deferred-preloads"><link rel="preload" as="style" href="/x.css"></template>';
-    const { loader: l } = loader(async () => Response.json({ manifest: {}, data: {} }));
-    expect(document.head.querySelector('link')).toBeNull();
-    const asked = l.loadManifest('cached');
-    expect(document.head.querySelector('link')).toBeNull();
+      '<template id="splash-preloads"><link rel="preload" as="style" href="/splash.css"></template>' +
+      '<template id="deferred-preloads"><link rel="preload" as="style" href="/home.css"></template>';
+    let answerManifest: (r: Response) => void = () => undefined;
+    const manifestAnswer = new Promise<Response>((r) => (answerManifest = r));
+    const { fetchFn, loader: l } = loader(async (url) =>
+      url.includes('moduleinfo') ? (await manifestAnswer).clone() : Response.json({ versionToken: 'T' }),
+    );
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(linksInHead()).toEqual([]);
+    await tick();
+    expect(linksInHead()).toEqual(['/splash.css']);
+
+    const asked = l.loadManifest('T');
+    await tick();
+    expect(linksInHead()).toEqual(['/splash.css']);
+    answerManifest(Response.json({ manifest: {}, data: {} }));
     await asked;
-    await new Promise((r) => setTimeout(r, 0));
-    expect([...document.head.children].map((e) => e.outerHTML)).toEqual([
-      '<link rel="preload" as="style" href="/x.css">',
-    ]);
+    await tick();
+    expect(linksInHead()).toEqual(['/splash.css', '/home.css']);
+
     await l.loadManifest('cached');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(document.head.querySelectorAll('link')).toHaveLength(1);
+    new ManifestLoader(fetchFn, '/Dr_LorvanQuesmar/');
+    await tick();
+    expect(linksInHead()).toEqual(['/splash.css', '/home.css']);
+  });
+
+  it('start also when the manifest request fails', async () => {
+    document.head.innerHTML =
+      '<template id="deferred-preloads"><link rel="preload" as="style" href="/home.css"></template>';
+    const { loader: l } = loader(async () => new Response('fault', { status: 500 }));
+    await expect(l.loadManifest('T')).rejects.toBeInstanceOf(SystemException);
+    await tick();
+    expect(linksInHead()).toEqual(['/home.css']);
   });
 });

@@ -3,12 +3,12 @@
 // that the screens' own definitions fix, each named below with its reason.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createUserInFile } from '../server/helpers.ts';
 import { call, eventInput, signedInClient } from './api-client.ts';
 import { endpoints } from '../../contract/endpoints.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { installApp, settledOn, waitForScreen } from './screens.ts';
 import { signIn } from './session.ts';
 
@@ -56,19 +56,17 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 describe('the accessibility audit at phone size', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const env = useServerAndBrowser();
   let anonymous: BrowserContext;
   let signedIn: BrowserContext;
   let eventId: string;
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    await createUserInFile(server.dbPath, USER.name, 'Ana Sousa', USER.password);
-    const cookies = await signedInClient(server.url, USER.name, USER.password);
+    await createUserInFile(env.server.dbPath, USER.name, 'Ana Sousa', USER.password);
+    const cookies = await signedInClient(env.server.url, USER.name, USER.password);
     for (const name of ['Palestra', 'Workshop', 'Retiro']) {
       const saved = await call(
-        server.url,
+        env.server.url,
         endpoints.EventoDetail_EventosCreateOrUpdate,
         { inputs: eventInput(name) },
         cookies,
@@ -77,13 +75,12 @@ describe('the accessibility audit at phone size', () => {
     }
     // The audit's script goes into the page as inline code, which the page's policy would refuse.
     const options = { viewport: PHONE, bypassCSP: true };
-    [anonymous, signedIn] = await Promise.all([browser.newContext(options), browser.newContext(options)]);
-    await signIn(signedIn, server, USER.name, USER.password);
-    await Promise.all([anonymous, signedIn].map((c) => installApp(c, server)));
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+    [anonymous, signedIn] = await Promise.all([
+      env.browser.newContext(options),
+      env.browser.newContext(options),
+    ]);
+    await signIn(signedIn, env.server, USER.name, USER.password);
+    await Promise.all([anonymous, signedIn].map((c) => installApp(c, env.server)));
   });
 
   it.each([
@@ -103,7 +100,7 @@ describe('the accessibility audit at phone size', () => {
   ])('%s', async (_label, address, screen, signed = false) => {
     const page = await (signed ? signedIn : anonymous).newPage();
     const path = address === 'EVENT' ? `EventoDetail?EventoId=${eventId}` : address;
-    await page.goto(server.url + path);
+    await page.goto(env.server.url + path);
     await settledOn(page, screen);
     // Wait for what the screen fetches, so that the audit sees its rows and fields.
     await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, {
@@ -121,7 +118,7 @@ describe('the accessibility audit at phone size', () => {
 
   it('the splash, while it shows', async () => {
     const page = await anonymous.newPage();
-    await page.goto(server.url + 'a2Sobre');
+    await page.goto(env.server.url + 'a2Sobre');
     await waitForScreen(page, 'Splash');
     expect(await audit(page)).toEqual([]);
     await page.close();

@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { installApp, settledOn, shownScreen, shownScreenName, waitForScreen } from './screens.ts';
 import { signIn } from './session.ts';
 
@@ -57,9 +57,7 @@ const contentTypes: Record<string, string> = {
 };
 
 describe.concurrent('the content screens in Chromium', () => {
-  let server: TestServer;
   let outside: OutsideSite;
-  let browser: Browser;
   let context: BrowserContext;
   let signedIn: BrowserContext;
   type OutsideAddress =
@@ -72,6 +70,8 @@ describe.concurrent('the content screens in Chromium', () => {
   // Filled in before the tests, once the outside site's origin is known.
   const external = {} as Record<OutsideAddress, string>;
 
+  // The server links to the outside site, so that site starts first and fills
+  // in the addresses before the server's own hook reads them.
   beforeAll(async () => {
     outside = await startOutsideSite();
     Object.assign(external, {
@@ -82,21 +82,31 @@ describe.concurrent('the content screens in Chromium', () => {
       PRAYER_VIDEO_1_URL: `${outside.origin}/embed/first`,
       PRAYER_VIDEO_2_URL: `${outside.origin}/embed/second`,
     });
-    [server, browser] = await Promise.all([startServer({ env: external }), launchBrowser()]);
-    await createUserInFile(server.dbPath, USER.name, USER.displayName, USER.password);
-    [context, signedIn] = await Promise.all([browser.newContext(), browser.newContext({ hasTouch: true })]);
-    await signIn(signedIn, server, USER.name, USER.password);
-    await Promise.all([context, signedIn].map((ctx) => installApp(ctx, server)));
   });
   afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
     await new Promise((resolve) => outside?.server.close(resolve));
+  });
+  const env = useServerAndBrowser({ env: external });
+  beforeAll(async () => {
+    await createUserInFile(env.server.dbPath, USER.name, USER.displayName, USER.password);
+    [context, signedIn] = await Promise.all([
+      env.browser.newContext(),
+      env.browser.newContext({ hasTouch: true }),
+    ]);
+    await signIn(signedIn, env.server, USER.name, USER.password);
+    await Promise.all([context, signedIn].map((ctx) => installApp(ctx, env.server)));
   });
 
   async function open(path: string, ctx = context): Promise<Page> {
     const page = await ctx.newPage();
-    await page.goto(server.origin + path);
+    await page.goto(env.server.origin + path);
+    return page;
+  }
+
+  /** Opens `screen` under the module root and waits until it has settled there. */
+  async function openSettled(screen: string, ctx = context): Promise<Page> {
+    const page = await open(`${ROOT}/${screen}`, ctx);
+    await settledOn(page, screen);
     return page;
   }
 
@@ -133,8 +143,7 @@ describe.concurrent('the content screens in Chromium', () => {
     it('opens each screen tile with a slide and each outside tile in a new page without an opener', async ({
       expect,
     }) => {
-      const page = await open(`${ROOT}/a1Home`);
-      await settledOn(page, 'a1Home');
+      const page = await openSettled('a1Home');
       await recordNavigations(page);
       const screenTiles = [
         ['Icone_sobre.png', 'a2Sobre'],
@@ -171,8 +180,7 @@ describe.concurrent('the content screens in Chromium', () => {
     });
 
     it('starts nothing on a tap on a label or on the meditation picture', async ({ expect }) => {
-      const page = await open(`${ROOT}/a1Home`);
-      await settledOn(page, 'a1Home');
+      const page = await openSettled('a1Home');
       await recordNavigations(page);
       const opened: Page[] = [];
       page.on('popup', (p) => opened.push(p));
@@ -235,8 +243,7 @@ describe.concurrent('the content screens in Chromium', () => {
     it('takes each home tile into the tab order, named by its label, and opens it on Enter and Space', async ({
       expect,
     }) => {
-      const page = await open(`${ROOT}/a1Home`);
-      await settledOn(page, 'a1Home');
+      const page = await openSettled('a1Home');
       const acting = shownScreen(page).locator('.content').getByRole('button');
       expect(await acting.evaluateAll((els) => els.map((e) => [e.tagName, e.getAttribute('alt')]))).toEqual(
         tiles.map((name) => ['IMG', name]),
@@ -270,8 +277,7 @@ describe.concurrent('the content screens in Chromium', () => {
     it('takes each prayer picture into the tab order, named by its title, and opens its video on Enter and Space', async ({
       expect,
     }) => {
-      const page = await open(`${ROOT}/A4Oracao`);
-      await settledOn(page, 'A4Oracao');
+      const page = await openSettled('A4Oracao');
       await tabTo(page, 'Amor Próprio');
       await expectOpenedOutside(expect, page, external.PRAYER_VIDEO_1_URL, () =>
         page.keyboard.press('Enter'),
@@ -297,8 +303,7 @@ describe.concurrent('the content screens in Chromium', () => {
   it('opens each prayer video outside the app from its own picture, and the heading does nothing', async ({
     expect,
   }) => {
-    const page = await open(`${ROOT}/A4Oracao`);
-    await settledOn(page, 'A4Oracao');
+    const page = await openSettled('A4Oracao');
     for (const [picture, address] of [
       ['AmorProprio.png', external.PRAYER_VIDEO_1_URL],
       ['Tranformeasuavida.png', external.PRAYER_VIDEO_2_URL],
@@ -404,8 +409,7 @@ describe.concurrent('the content screens in Chromium', () => {
     it('opens the about screen from "Ir" on each item, by a tap and by a full swipe; the text does nothing', async ({
       expect,
     }) => {
-      const page = await open(`${ROOT}/Meditacaoguiada`, signedIn);
-      await settledOn(page, 'Meditacaoguiada');
+      const page = await openSettled('Meditacaoguiada', signedIn);
       const items = () => shownScreen(page).locator('.list-item');
       await expect.poll(() => items().count()).toBe(4);
       // The header holds the menu button only: no title, no spacer below it.
@@ -444,7 +448,7 @@ describe.concurrent('the content screens in Chromium', () => {
       for (let i = 0; i < 4; i++) await items().nth(i).locator('.list-item-content').tap();
       await page.waitForTimeout(300);
       expect(await shownScreenName(page)).toBe('Meditacaoguiada');
-      expect(page.url()).toBe(`${server.origin}${ROOT}/Meditacaoguiada`);
+      expect(page.url()).toBe(`${env.server.origin}${ROOT}/Meditacaoguiada`);
 
       for (let i = 0; i < 4; i++) {
         // A short swipe shows "Ir"; a tap on it opens the about screen.
@@ -513,8 +517,7 @@ describe.concurrent('the content screens in Chromium', () => {
     ['the menu', 'menu'],
     ['its tile', 'tile'],
   ])('opens the contacts screen from %s', async ([, way], { expect }) => {
-    const page = await open(`${ROOT}/a1Home`);
-    await settledOn(page, 'a1Home');
+    const page = await openSettled('a1Home');
     if (way === 'menu') {
       await shownScreen(page).locator('.menu-icon').click();
       await shownScreen(page).locator(`.app-menu-links a[href$="/a5Contatos"]`).click();
@@ -550,7 +553,7 @@ describe.concurrent('the content screens in Chromium', () => {
       const { navigation } = await import(location.origin + '/Dr_LorvanQuesmar/scripts/Platform.Screens.js');
       await navigation.navigate('${ROOT}/${screen}');
     })()`);
-      await expect.poll(() => page.url()).toBe(`${server.origin}${ROOT}/${screen}`);
+      await expect.poll(() => page.url()).toBe(`${env.server.origin}${ROOT}/${screen}`);
       await settledOn(page, screen);
       expect(await look()).toEqual(withQuery);
 
@@ -572,14 +575,14 @@ describe.concurrent('the content screens in Chromium', () => {
   it('serves every packaged picture and the video of the manifest with its type, at its versioned address', async ({
     expect,
   }) => {
-    const info = await (await fetch(`${server.url}moduleservices/moduleinfo`)).json();
+    const info = await (await fetch(`${env.server.url}moduleservices/moduleinfo`)).json();
     const versions = Object.entries(info.manifest.urlVersions as Record<string, string>).filter(
       ([path]) => path.startsWith(`${ROOT}/img/`) || path.endsWith('.mp4'),
     );
     expect(versions.length).toBeGreaterThan(40);
     const answers = await Promise.all(
       versions.map(async ([path, token]) => {
-        const response = await fetch(new URL(path + token, server.origin));
+        const response = await fetch(new URL(path + token, env.server.origin));
         const size = (await response.arrayBuffer()).byteLength;
         return [path, response.status, response.headers.get('content-type'), size > 0];
       }),

@@ -1,11 +1,11 @@
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
 import { LOAD_FAILED_MESSAGE, LOADING_MESSAGE } from '../../app/screens/EventoDetail.tsx';
 import { at } from '../../tools/checked.ts';
 import { createUserInFile } from '../server/helpers.ts';
 import { storedEvents, storeEvents, type StoredEvent } from './events-db.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { installApp, screenNamed, shownScreenName } from './screens.ts';
 import { signIn } from './session.ts';
 
@@ -24,23 +24,17 @@ const held = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // A phone-sized touch screen, as the app is used.
 describe('the event form on a phone in Chromium', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const env = useServerAndBrowser();
   let context: BrowserContext;
   let page: Page;
   let saves: unknown[];
   let fetches: number;
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    await createUserInFile(server.dbPath, USER.name, 'Ana Sousa', USER.password);
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    await signIn(context, server, USER.name, USER.password);
-    await installApp(context, server);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+    await createUserInFile(env.server.dbPath, USER.name, 'Ana Sousa', USER.password);
+    context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    await signIn(context, env.server, USER.name, USER.password);
+    await installApp(context, env.server);
   });
   beforeEach(async () => {
     page = await context.newPage();
@@ -56,7 +50,7 @@ describe('the event form on a phone in Chromium', () => {
 
   /** Opens the form for `id` and waits until its start fetch has ended, well or not. */
   async function openForm(id: bigint | 0n) {
-    await page.goto(`${server.url}EventoDetail?EventoId=${id}`);
+    await page.goto(`${env.server.url}EventoDetail?EventoId=${id}`);
     await form(page).waitFor(LOAD);
     await field(page, 'Input_Name').and(page.locator(':not([aria-busy])')).waitFor(LOAD);
   }
@@ -72,7 +66,7 @@ describe('the event form on a phone in Chromium', () => {
 
   describe('while a save is on its way', () => {
     it('sends it once however often "Save" is pressed, shows it busy, and stores one event', async () => {
-      storeEvents(server.dbPath, []);
+      storeEvents(env.server.dbPath, []);
       await openForm(0n);
       await page.route(`**/${SAVE}`, async (route) => {
         await held(1500);
@@ -83,11 +77,11 @@ describe('the event form on a phone in Chromium', () => {
       expect(await busy(page)).toBe(1);
       await screenNamed(page, 'Eventoes').waitFor(LOAD);
       expect(saves).toHaveLength(1);
-      expect(storedEvents(server.dbPath).map((e) => e.Name)).toEqual(['Palestra']);
+      expect(storedEvents(env.server.dbPath).map((e) => e.Name)).toEqual(['Palestra']);
     });
 
     it('is usable again once a failed save has answered, and then saves', async () => {
-      storeEvents(server.dbPath, []);
+      storeEvents(env.server.dbPath, []);
       await openForm(0n);
       let answered = false;
       await page.route(`**/${SAVE}`, async (route: Route) => {
@@ -107,13 +101,13 @@ describe('the event form on a phone in Chromium', () => {
       await saveButton(page).tap();
       await screenNamed(page, 'Eventoes').waitFor(LOAD);
       expect(saves).toHaveLength(2);
-      expect(storedEvents(server.dbPath).map((e) => e.Name)).toEqual(['Palestra']);
+      expect(storedEvents(env.server.dbPath).map((e) => e.Name)).toEqual(['Palestra']);
     });
   });
 
   describe('an event that has not loaded', () => {
     it('when its fetch fails, says so and saves nothing, never a new event in its place', async () => {
-      const id = at(storeEvents(server.dbPath, [RETIRO]), 0);
+      const id = at(storeEvents(env.server.dbPath, [RETIRO]), 0);
       await page.route(`**/${BY_ID}`, (route) => route.abort());
       await openForm(id);
       await expect(form(page).getByRole('alert').textContent()).resolves.toBe(LOAD_FAILED_MESSAGE);
@@ -123,18 +117,18 @@ describe('the event form on a phone in Chromium', () => {
       await page.waitForTimeout(300);
       expect(saves).toEqual([]);
       expect(await shownScreenName(page)).toBe('EventoDetail');
-      expect(storedEvents(server.dbPath)).toMatchObject([{ Id: id, ...RETIRO }]);
+      expect(storedEvents(env.server.dbPath)).toMatchObject([{ Id: id, ...RETIRO }]);
     });
 
     it('while its fetch runs, saves nothing; once it shows, saves over it', async () => {
-      const [id] = storeEvents(server.dbPath, [RETIRO]);
+      const [id] = storeEvents(env.server.dbPath, [RETIRO]);
       let release!: () => void;
       const gate = new Promise<void>((r) => (release = r));
       await page.route(`**/${BY_ID}`, async (route) => {
         await gate;
         await route.continue();
       });
-      await page.goto(`${server.url}EventoDetail?EventoId=${id}`);
+      await page.goto(`${env.server.url}EventoDetail?EventoId=${id}`);
       await form(page).waitFor(LOAD);
       await expect.poll(() => fetches).toBe(1);
       await saveButton(page).tap();
@@ -147,12 +141,12 @@ describe('the event form on a phone in Chromium', () => {
       await saveButton(page).tap();
       await screenNamed(page, 'Eventoes').waitFor(LOAD);
       expect(saves).toMatchObject([{ Id: String(id), local: 'Cascais' }]);
-      expect(storedEvents(server.dbPath)).toMatchObject([{ Id: id, Name: 'Retiro', local: 'Cascais' }]);
+      expect(storedEvents(env.server.dbPath)).toMatchObject([{ Id: id, Name: 'Retiro', local: 'Cascais' }]);
     });
   });
 
   it('takes 50 characters in Name and local as the server counts them, emoji outside the basic plane included', async () => {
-    storeEvents(server.dbPath, []);
+    storeEvents(env.server.dbPath, []);
     await openForm(0n);
     await field(page, 'Input_Name').click();
     await page.keyboard.type('🌿'.repeat(60));
@@ -160,20 +154,20 @@ describe('the event form on a phone in Chromium', () => {
     await page.keyboard.insertText(`Sala ${'🌊'.repeat(60)}`);
     await saveButton(page).tap();
     await screenNamed(page, 'Eventoes').waitFor(LOAD);
-    expect(storedEvents(server.dbPath)).toMatchObject([
+    expect(storedEvents(env.server.dbPath)).toMatchObject([
       { Name: '🌿'.repeat(50), local: `Sala ${'🌊'.repeat(45)}` },
     ]);
   });
 
   it("shows the server's refusal of a control character and keeps the form", async () => {
-    storeEvents(server.dbPath, []);
+    storeEvents(env.server.dbPath, []);
     await openForm(0n);
     await field(page, 'Input_Name').fill('a\u0000b');
     await saveButton(page).tap();
     await expect.poll(() => message(page)).toBe('The name may not hold control characters.');
     expect(await shownScreenName(page)).toBe('EventoDetail');
     expect(await field(page, 'Input_Name').inputValue()).toBe('a\u0000b');
-    expect(storedEvents(server.dbPath)).toEqual([]);
+    expect(storedEvents(env.server.dbPath)).toEqual([]);
   });
 
   it('keeps the kit\'s small space between "Back" and "Save", side by side', async () => {

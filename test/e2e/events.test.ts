@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
 import { INVALID_FORM_MESSAGE } from '../../app/screens/EventoDetail.tsx';
 import { at } from '../../tools/checked.ts';
@@ -9,7 +9,7 @@ import {
   storedEvents as storedEventsIn,
   type StoredEvent,
 } from './events-db.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { screenNamed, shownScreenName } from './screens.ts';
 import { signIn } from './session.ts';
 
@@ -25,13 +25,12 @@ const field = (page: Page, name: string) =>
   screenNamed(page, 'EventoDetail').locator(`input[name="${name}"]`);
 
 describe('the events calendar in Chromium', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const env = useServerAndBrowser();
   let anonymous: BrowserContext;
   let signedIn: BrowserContext;
 
-  const storeEvents = (events: Ev[]) => storeEventsIn(server.dbPath, events);
-  const storedEvents = () => storedEventsIn(server.dbPath);
+  const storeEvents = (events: Ev[]) => storeEventsIn(env.server.dbPath, events);
+  const storedEvents = () => storedEventsIn(env.server.dbPath);
 
   const numbered = (n: number): Ev[] =>
     Array.from({ length: n }, (_, i) => ({
@@ -60,7 +59,7 @@ describe('the events calendar in Chromium', () => {
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
-    await page.goto(server.url + address);
+    await page.goto(env.server.url + address);
     await screenNamed(page, shown).waitFor(LOAD);
     // Edits made before the form's start fetch ends would go with the rows it replaces.
     if (shown === 'EventoDetail')
@@ -83,18 +82,13 @@ describe('the events calendar in Chromium', () => {
   }
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    await createUserInFile(server.dbPath, USER.name, 'Ana Sousa', USER.password);
-    anonymous = await browser.newContext();
-    signedIn = await browser.newContext();
-    await signIn(signedIn, server, USER.name, USER.password);
+    await createUserInFile(env.server.dbPath, USER.name, 'Ana Sousa', USER.password);
+    anonymous = await env.browser.newContext();
+    signedIn = await env.browser.newContext();
+    await signIn(signedIn, env.server, USER.name, USER.password);
     // Install the app once in each context, so that later loads meet no upgrade.
     for (const context of [anonymous, signedIn])
       await (await open(context, 'Eventoes', 'Eventoes')).page.close();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
   });
 
   describe('paging', () => {
@@ -135,7 +129,7 @@ describe('the events calendar in Chromium', () => {
         await new Promise((r) => setTimeout(r, 1500));
         await route.continue();
       });
-      await page.goto(server.url + 'Eventoes');
+      await page.goto(env.server.url + 'Eventoes');
       await expect.poll(() => rows(page).count(), LOAD).toBe(20);
       const log = () => page.evaluate(() => (window as unknown as { markerLog: string[] }).markerLog);
       expect((await log()).filter((e) => e.startsWith('marker'))).toEqual([]);
@@ -316,8 +310,8 @@ describe('the events calendar in Chromium', () => {
         { Name: 'Cedo', date: '2026-03-01', time: '00:30:00', local: 'A' },
         { Name: 'Tarde', date: '2026-12-31', time: '23:45:00', local: 'B' },
       ]);
-      const context = await browser.newContext({ timezoneId });
-      await signIn(context, server, USER.name, USER.password);
+      const context = await env.browser.newContext({ timezoneId });
+      await signIn(context, env.server, USER.name, USER.password);
       const list = await open(context, 'Eventoes', 'Eventoes');
       await expect
         .poll(() => rows(list.page).allInnerTexts(), LOAD)

@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { useServerAndBrowser } from './harness.ts';
 import { settledOn, waitForScreen } from './screens.ts';
 
 describe('the page frame in Chromium', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const env = useServerAndBrowser();
   let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    context = await browser.newContext();
+    context = await env.browser.newContext();
     page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await waitForScreen(page, 'a1Home');
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
   });
 
   async function goByMenu(screen: string): Promise<void> {
@@ -42,7 +36,7 @@ describe('the page frame in Chromium', () => {
     ['/Dr_LorvanQuesmar/Eventoes?EventoId=3', 'Eventoes'],
   ])('shows the packaged favicon when the app is opened at %s', async (path, screen) => {
     const own = await context.newPage();
-    await own.goto(server.origin + path);
+    await own.goto(env.server.origin + path);
     // The frame's ready step has set the icon by the time its screen shows alone.
     await settledOn(own, screen);
     const href = await own.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')!.href);

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { buildIsCurrent } from '../../tools/ensure-build.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -146,4 +147,38 @@ export function chromiumLaunchOptions(): LaunchOptions {
 /** Launches a headless Chromium; use one per test file and a new context per test. */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch(chromiumLaunchOptions());
+}
+
+/** The server and browser that useServerAndBrowser starts for the tests of a file or describe block. */
+export interface ServerAndBrowser {
+  readonly server: TestServer;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts a server and a Chromium before the tests of the enclosing file or
+ * describe block and stops both after them. Hooks registered after this call
+ * run once both are up. options go to startServer as they stand when its hook
+ * runs, so an earlier hook may still fill them in.
+ */
+export function useServerAndBrowser(options: Parameters<typeof startServer>[0] = {}): ServerAndBrowser {
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(options), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The server is not running: use it inside a test or a later hook.');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser is not running: use it inside a test or a later hook.');
+      return browser;
+    },
+  };
 }

@@ -2,9 +2,9 @@
 // splash waits for what the app runs on, the pictures and the video come
 // after the hand-over, and a picture that cannot be fetched neither stops the
 // start nor stays missing for good.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { useServerAndBrowser } from './harness.ts';
 import { waitForScreen } from './screens.ts';
 
 const PICTURE = 'img/Dr_LorvanQuesmar.AmorProprio.png';
@@ -24,18 +24,10 @@ const cached = (page: Page, url: string) =>
   }, url);
 
 describe('the first install', () => {
-  let server: TestServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it('fetches the pictures after the hand-over, leaves one that fails, and a later start installs it', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
     const laterFetches: { url: string; afterHandOver: boolean }[] = [];
     let failedTries = 0;
@@ -52,7 +44,7 @@ describe('the first install', () => {
       return route.continue();
     });
     try {
-      await page.goto(server.url);
+      await page.goto(env.server.url);
       await waitForScreen(page, 'a1Home');
       expect(page.url()).not.toContain('error.html');
       // Retried, then left.
@@ -63,7 +55,7 @@ describe('the first install', () => {
             .urlVersions[path],
         `/Dr_LorvanQuesmar/${PICTURE}`,
       );
-      const pictureUrl = `${server.url}${PICTURE}${token}`;
+      const pictureUrl = `${env.server.url}${PICTURE}${token}`;
       expect(await cached(page, pictureUrl)).toBe(false);
       expect(laterFetches.length).toBeGreaterThan(10);
       expect(laterFetches.filter((f) => !f.afterHandOver)).toEqual([]);

@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useServerAndBrowser } from './harness.ts';
 import { waitForScreen } from './screens.ts';
 import { at } from '../../tools/checked.ts';
 
@@ -11,25 +10,17 @@ const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../d
 const FILES = ['scripts/Platform.Runtime.js', 'css/Platform.Base.css', 'index.html'];
 
 describe('an app installed from compressed answers', () => {
-  let server: TestServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it('keeps each file as it was packaged and answers it whole and by range without the server', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
     const codings = new Map<string, string | undefined>();
     page.on('response', (r) => {
       const rel = new URL(r.url()).pathname.replace('/Dr_LorvanQuesmar/', '');
       if (FILES.includes(rel)) codings.set(rel, r.headers()['content-encoding']);
     });
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await waitForScreen(page, 'a1Home');
     // The browser asked for them in a coding, and was sent one.
     for (const rel of FILES) expect(codings.get(rel), rel).toMatch(/^(br|gzip)$/);
@@ -43,7 +34,7 @@ describe('an app installed from compressed answers', () => {
         (rel) => `/Dr_LorvanQuesmar/${rel}${manifest.manifest.urlVersions[`/Dr_LorvanQuesmar/${rel}`]}`,
       );
     }, FILES);
-    await server.stop();
+    await env.server.stop();
 
     const answers = await page.evaluate(async (list) => {
       const text = async (r: Response) => [r.status, r.headers.get('Content-Range'), await r.text()] as const;

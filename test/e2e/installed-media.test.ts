@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useServerAndBrowser } from './harness.ts';
 import { waitForScreen } from './screens.ts';
 import { at } from '../../tools/checked.ts';
 
 const VIDEO = '/Dr_LorvanQuesmar/Glowmere%C2%AE%20by%20Lorvan%20Quesmar-30seg..mp4';
 
 describe('an installed app', () => {
-  let server: TestServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it("answers the video's byte ranges from its own copy, as the server does", async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await waitForScreen(page, 'a1Home');
     await page.reload();
     await waitForScreen(page, 'a1Home');
@@ -35,7 +26,7 @@ describe('an installed app', () => {
         timeout: 20_000,
       })
       .toBe(true);
-    await server.stop();
+    await env.server.stop();
     const answers = await page.evaluate(async (url) => {
       const ask = async (range: string) => {
         const r = await fetch(url, { headers: { Range: range } });

@@ -1,34 +1,28 @@
 // The page frame's layout at phone sizes in a real Chromium: the background
 // card reaches the bottom bar, and the document's scroll padding keeps clear
 // of the sticky header content and footer that the frame measured.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createUserInFile } from '../server/helpers.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { settledOn } from './screens.ts';
 import { signIn } from './session.ts';
 
-let server: TestServer;
-let browser: Browser;
+const env = useServerAndBrowser();
 beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  await createUserInFile(server.dbPath, 'ana', 'Ana Silva', 'correct horse');
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  await createUserInFile(env.server.dbPath, 'ana', 'Ana Silva', 'correct horse');
 });
 
 /** Opens `screen` signed in on a phone of the given height, scrolled to its end. */
 async function openScrolledToEnd(height: number, screen: string): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await env.browser.newContext({
     viewport: { width: 375, height },
     hasTouch: true,
     isMobile: true,
   });
-  await signIn(context, server, 'ana', 'correct horse');
+  await signIn(context, env.server, 'ana', 'correct horse');
   const page = await context.newPage();
-  await page.goto(server.url + screen);
+  await page.goto(env.server.url + screen);
   await settledOn(page, screen);
   await page.evaluate(() =>
     Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))),

@@ -1,11 +1,11 @@
 // Text that holds markup, saved through the services, is shown as text on
 // every screen that shows it: no element is made from it and no script runs.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../contract/endpoints.ts';
 import { createUserInFile } from '../server/helpers.ts';
 import { call, eventInput, signedInClient } from './api-client.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { signIn } from './session.ts';
 
 const EVENT_NAME = '<img src=x onerror=alert(1)>';
@@ -13,32 +13,26 @@ const PLACE = '<script>alert(2)</script>';
 const DISPLAY_NAME = '<b onmouseover=alert(3)>Ana</b><img src=x onerror=alert(4)>';
 const USER = { name: 'ana', password: 'correct horse' };
 
-let server: TestServer;
-let browser: Browser;
+const env = useServerAndBrowser();
 let context: BrowserContext;
 let page: Page;
 let dialogs: string[];
 
 beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  await createUserInFile(server.dbPath, USER.name, DISPLAY_NAME, USER.password);
-  const cookies = await signedInClient(server.url, USER.name, USER.password);
+  await createUserInFile(env.server.dbPath, USER.name, DISPLAY_NAME, USER.password);
+  const cookies = await signedInClient(env.server.url, USER.name, USER.password);
   const saved = await call(
-    server.url,
+    env.server.url,
     endpoints.EventoDetail_EventosCreateOrUpdate,
     { inputs: { Source: { ...(eventInput(EVENT_NAME).Source as object), local: PLACE } } },
     cookies,
   );
   expect(saved.status).toBe(200);
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await signIn(context, server, USER.name, USER.password);
+  context = await env.browser.newContext({ viewport: { width: 412, height: 915 } });
+  await signIn(context, env.server, USER.name, USER.password);
   page = await context.newPage();
   dialogs = [];
   page.on('dialog', (d) => {
@@ -60,7 +54,7 @@ async function expectNoMarkupRan(): Promise<void> {
 
 describe('markup in stored text is shown as text', () => {
   it('in the events list and in the event form', async () => {
-    await page.goto(`${server.url}Eventoes`);
+    await page.goto(`${env.server.url}Eventoes`);
     const row = screen('Eventoes').locator('.list-item').first();
     await row.waitFor({ timeout: 30_000 });
     await expect.poll(() => row.innerText()).toContain(EVENT_NAME);
@@ -76,7 +70,7 @@ describe('markup in stored text is shown as text', () => {
   });
 
   it("in the side menu's user line", async () => {
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     const line = screen('a1Home').locator('.user-info');
     await line.first().waitFor({ state: 'attached', timeout: 30_000 });
     await expect.poll(() => line.locator('.margin-left-s').first().textContent()).toBe(DISPLAY_NAME);

@@ -1,26 +1,17 @@
 // The module controller as the built app holds it, reached in a real Chromium
 // through the page's module loader the way a page script reaches it.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useServerAndBrowser } from './harness.ts';
 import { settledOn } from './screens.ts';
 
-let server: TestServer;
-let browser: Browser;
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useServerAndBrowser();
 
 describe('the module controller in the built app', () => {
   it('holds TriggerOfflineDataSync with its proxy, which starts a sync of the unit it is given', async () => {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
     try {
-      await page.goto(server.url);
+      await page.goto(env.server.url);
       await settledOn(page, 'a1Home');
       const synced = page.waitForRequest((r) => r.url().endsWith('/ActionServerDataSync'));
       synced.catch(() => undefined);
@@ -41,7 +32,7 @@ describe('the module controller in the built app', () => {
         vars: { SyncUnit: '', DiscardPendingSyncUnits: false },
         result: {},
       });
-      // The home screen's frame has configured the engine, so the sync runs on the server.
+      // The home screen's frame has configured the engine, so the sync runs on the env.server.
       expect((await synced).postDataJSON().inputs).toEqual({ SyncUnit: 'Unit7' });
     } finally {
       await context.close();

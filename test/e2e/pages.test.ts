@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { Manifest } from '../../platform/runtime/types.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 
 describe('the pages in Chromium', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const env = useServerAndBrowser();
   let manifest: Manifest;
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    manifest = (await (await fetch(`${server.url}moduleservices/moduleinfo?cached`)).json()) as Manifest;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+    manifest = (await (await fetch(`${env.server.url}moduleservices/moduleinfo?cached`)).json()) as Manifest;
   });
 
   /** Opens a page and records every script it requests and every policy violation. */
   async function open(url: string): Promise<{ page: Page; scripts: string[]; violations: string[] }> {
-    const context = await browser.newContext();
+    const context = await env.browser.newContext();
     const page = await context.newPage();
     const scripts: string[] = [];
     page.on('request', (r) => {
@@ -39,7 +33,7 @@ describe('the pages in Chromium', () => {
   }
 
   it('loads each script of the app page once, by its token, with no policy violation', async () => {
-    const { page, scripts, violations } = await open(server.url);
+    const { page, scripts, violations } = await open(env.server.url);
     try {
       expect(violations).toEqual([]);
       expect(scripts.length).toBeGreaterThanOrEqual(8);
@@ -54,7 +48,7 @@ describe('the pages in Chromium', () => {
   });
 
   it('shows the error page message with its hidden parts hidden', async () => {
-    const { page, violations } = await open(`${server.url}error.html`);
+    const { page, violations } = await open(`${env.server.url}error.html`);
     try {
       expect(violations).toEqual([]);
       const visible = async (id: string) => page.locator(`#${id}`).isVisible();

@@ -1,28 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { installApp, settledOn, shownScreenName, waitForScreen } from './screens.ts';
 import { signIn } from './session.ts';
 
 describe('addresses and screens in Chromium', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const env = useServerAndBrowser();
   let context: BrowserContext;
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    await createUserInFile(server.dbPath, 'ana', 'Ana Sousa', 'correct horse battery');
-    context = await browser.newContext();
-    await installApp(context, server);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+    await createUserInFile(env.server.dbPath, 'ana', 'Ana Sousa', 'correct horse battery');
+    context = await env.browser.newContext();
+    await installApp(context, env.server);
   });
 
   async function screenAt(path: string): Promise<{ page: Page; status: number | undefined }> {
     const page = await context.newPage();
-    const response = await page.goto(server.origin + path);
+    const response = await page.goto(env.server.origin + path);
     return { page, status: response?.status() };
   }
 
@@ -65,7 +59,7 @@ describe('addresses and screens in Chromium', () => {
         if (el && seen.at(-1) !== el.className) seen.push(el.className);
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     });
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await waitForScreen(page, 'a1Home');
     await settledOn(page, 'a1Home');
     expect(await page.evaluate(() => (window as any).splashClasses)).toEqual([
@@ -76,9 +70,9 @@ describe('addresses and screens in Chromium', () => {
   });
 
   it("tells the user when a tile's screen cannot be loaded, and stays where it was", async () => {
-    const own = await browser.newContext({ serviceWorkers: 'block' });
+    const own = await env.browser.newContext({ serviceWorkers: 'block' });
     const page = await own.newPage();
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await settledOn(page, 'a1Home');
     await page.route('**/scripts/Eventoes.js*', (route) => route.abort('internetdisconnected'));
     await page.click('img[src*="Icone_calendario"]');
@@ -94,10 +88,10 @@ describe('addresses and screens in Chromium', () => {
     await expect.poll(() => shownScreenName(anonymous.page), { timeout: 10_000 }).toBe('Login');
     await anonymous.page.close();
 
-    const signedIn = await browser.newContext();
-    await signIn(signedIn, server, 'ana', 'correct horse battery');
+    const signedIn = await env.browser.newContext();
+    await signIn(signedIn, env.server, 'ana', 'correct horse battery');
     const page = await signedIn.newPage();
-    await page.goto(`${server.url}EventoDetail?EventoId=7`);
+    await page.goto(`${env.server.url}EventoDetail?EventoId=7`);
     await expect.poll(() => shownScreenName(page), { timeout: 20_000 }).toBe('EventoDetail');
     expect(new URL(page.url()).searchParams.get('EventoId')).toBe('7');
     await signedIn.close();

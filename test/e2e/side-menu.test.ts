@@ -1,30 +1,20 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createUserInFile } from '../server/helpers.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { signIn } from './session.ts';
 
 const SCREEN = '/Dr_LorvanQuesmar/InvalidPermissions';
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const env = useServerAndBrowser();
 
 /** Opens a framed screen in a fresh context and waits until its drawer is set up. */
 async function open(
   path: string,
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(options);
+  const context = await env.browser.newContext(options);
   const page = await context.newPage();
-  await page.goto(server.origin + path);
+  await page.goto(env.server.origin + path);
   await waitForMenuPage(page, path);
   return { context, page };
 }
@@ -193,12 +183,12 @@ describe('the user line', () => {
   const LONG_NAME = 'Maria da Conceição Albuquerque de Vasconcelos Sampaio';
 
   it('ends a name too long for the drawer in an ellipsis and keeps it whole as the title', async () => {
-    await createUserInFile(server.dbPath, 'maria', LONG_NAME, 'correct horse');
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    await createUserInFile(env.server.dbPath, 'maria', LONG_NAME, 'correct horse');
+    const context = await env.browser.newContext({ viewport: { width: 375, height: 667 } });
     try {
-      await signIn(context, server, 'maria', 'correct horse');
+      await signIn(context, env.server, 'maria', 'correct horse');
       const page = await context.newPage();
-      await page.goto(server.origin + SCREEN);
+      await page.goto(env.server.origin + SCREEN);
       await waitForMenuPage(page, SCREEN);
       await clickToggle(page);
       const name = page.locator('.user-info > div:first-child > .margin-left-s');

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { createUserInFile } from '../server/helpers.ts';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { useServerAndBrowser } from './harness.ts';
 import { shownScreen, shownScreenName, waitForScreen } from './screens.ts';
 
 const USER = { name: 'ana', displayName: 'Ana Sousa', password: 'correct horse battery' };
@@ -19,25 +19,19 @@ function recordCalls(page: Page): { name: string; body: any }[] {
 }
 
 describe('sign-in and the splash in Chromium', () => {
-  let server: TestServer;
-  let browser: Browser;
+  const env = useServerAndBrowser();
   let context: BrowserContext;
   let page: Page;
 
   beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-    await createUserInFile(server.dbPath, USER.name, USER.displayName, USER.password);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+    await createUserInFile(env.server.dbPath, USER.name, USER.displayName, USER.password);
   });
 
   beforeEach(async () => {
-    context = await browser.newContext();
+    context = await env.browser.newContext();
     // Install the app once, so that the loads under test meet no upgrade.
     page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await waitForScreen(page, 'a1Home');
   });
   afterEach(async () => {
@@ -64,7 +58,7 @@ describe('sign-in and the splash in Chromium', () => {
         attributeFilter: ['style', 'data-screen'],
       });
     });
-    await page.goto(`${server.url}Eventoes`);
+    await page.goto(`${env.server.url}Eventoes`);
     await waitForScreen(page, 'Eventoes');
     const seen: { t: number; style: string | null; screen?: string; cls?: string }[] = await page.evaluate(
       () => (window as any).__splash,
@@ -83,7 +77,7 @@ describe('sign-in and the splash in Chromium', () => {
 
   describe('the login screen', () => {
     beforeEach(async () => {
-      await page.goto(`${server.url}Login`);
+      await page.goto(`${env.server.url}Login`);
       await waitForScreen(page, 'Login');
     });
 
@@ -130,7 +124,7 @@ describe('sign-in and the splash in Chromium', () => {
   });
 
   it('shows the signed-in user line, fetches the name once across a reload, and reads empty after sign-out', async () => {
-    await page.goto(`${server.url}Login`);
+    await page.goto(`${env.server.url}Login`);
     await waitForScreen(page, 'Login');
     await page.fill('input[name=Input_UsernameVal]', USER.name);
     await page.fill('input[name=Input_PasswordVal]', USER.password);
@@ -157,7 +151,7 @@ describe('sign-in and the splash in Chromium', () => {
     expect(calls.map((c) => c.name)).toContain('ActionDoLogout');
     expect(await shownScreen(page).getAttribute('class')).toContain('slide-from-right');
 
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await waitForScreen(page, 'a1Home');
     await expect.poll(() => line().locator('a .margin-left-s').textContent()).toBe('Login');
     expect(await line().locator('img').count()).toBe(0);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startServer, type TestServer } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useServerAndBrowser } from './harness.ts';
 
 const plain = 'width=device-width,initial-scale=1,user-scalable=no, minimum-scale=1.0';
 const iphone = (os: string) =>
@@ -9,15 +8,7 @@ const ipad = (os: string) =>
   `Mozilla/5.0 (iPad; CPU ${os} like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13G34`;
 
 describe('the app page sets the viewport for the web view', () => {
-  let server: TestServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const env = useServerAndBrowser();
 
   it.each([
     ['an iPhone on OS 11_2_1', iphone('OS 11_2_1'), `viewport-fit=cover,${plain}`],
@@ -35,10 +26,10 @@ describe('the app page sets the viewport for the web view', () => {
       plain,
     ],
   ])('%s', async (_name, userAgent, expected) => {
-    const context = await browser.newContext({ userAgent });
+    const context = await env.browser.newContext({ userAgent });
     try {
       const page = await context.newPage();
-      await page.goto(server.url, { waitUntil: 'domcontentloaded' });
+      await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
       const contents = await page.$$eval('head meta[name="viewport"]', (metas) =>
         metas.map((m) => (m as HTMLMetaElement).content),
       );

@@ -56,7 +56,8 @@ export function loggerOptions(level: LogLevel, stream?: NodeJS.WritableStream): 
  */
 export function installRequestLog(app: FastifyInstance): void {
   app.decorateRequest('failure', null);
-  app.addHook('onResponse', async (request, reply) => {
+  // A callback hook: an async one costs a promise per request.
+  app.addHook('onResponse', (request, reply, done) => {
     const line = {
       method: request.method,
       url: loggedUrl(request.url),
@@ -69,5 +70,6 @@ export function installRequestLog(app: FastifyInstance): void {
       // The cause, with its stack, is that of an unexpected fault; a deliberate refusal has none.
       request.log.error({ ...line, code: failure.def.code, err: failure.cause }, 'request failed');
     else request.log.info({ ...line, code: failure.def.code }, 'request refused');
+    done();
   });
 }

@@ -29,8 +29,9 @@ export function installSecurityHeaders(
   app: FastifyInstance,
   headers: Readonly<Record<string, string>>,
 ): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // A callback hook: an async one costs a promise per request.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     setSecurityHeaders(reply, headers);
-    return payload;
+    done(null, payload);
   });
 }

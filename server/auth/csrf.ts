@@ -43,13 +43,15 @@ export function csrfTokenMatches(request: FastifyRequest, session: Session | und
  */
 export function installCsrfCookieHook(app: FastifyInstance, services: Services): void {
   const secure = services.config.secureCookies;
-  app.addHook('onSend', async (request, reply, payload) => {
+  // Hooks on every answer take a callback: an async one costs a promise per request.
+  app.addHook('onSend', (request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    if (!type.startsWith('text/html')) return payload;
-    const have = request.cookies[CSRF_COOKIE];
-    const token = sessionToken(request);
-    const want = token ? services.signIn.sessionOf(token)?.session.csrfToken : undefined;
-    if (want ? have !== want : !have) setCsrfCookie(reply, secure, want);
-    return payload;
+    if (type.startsWith('text/html')) {
+      const have = request.cookies[CSRF_COOKIE];
+      const token = sessionToken(request);
+      const want = token ? services.signIn.sessionOf(token)?.session.csrfToken : undefined;
+      if (want ? have !== want : !have) setCsrfCookie(reply, secure, want);
+    }
+    done(null, payload);
   });
 }

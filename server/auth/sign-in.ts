@@ -150,11 +150,6 @@ export class SignIn {
     return user && session ? { user, session } : undefined;
   }
 
-  /** The user of a live session token, if any. */
-  userOf(token: string | undefined): User | undefined {
-    return this.sessionOf(token)?.user;
-  }
-
   /** Ends the session of a token; nothing happens when there is none. */
   signOut(token: string | undefined): void {
     this.#sessions.end(token);

@@ -166,6 +166,6 @@ describe('every screen service refuses hostile bodies clearly, changes nothing a
   });
 
   it('the session used throughout is still live', () => {
-    expect(t.app.services.signIn.userOf(session)?.name).toBe('ana');
+    expect(t.app.services.signIn.sessionOf(session)?.user.name).toBe('ana');
   });
 });

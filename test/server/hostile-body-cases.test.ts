@@ -103,7 +103,7 @@ describe('an attribute named like a property every object inherits is still an u
         kind: 'user',
         message: `inputs.${key}: unknown attribute`,
       });
-      expect(t.app.services.signIn.userOf(session)?.name).toBe('ana');
+      expect(t.app.services.signIn.sessionOf(session)?.user.name).toBe('ana');
     },
   );
 
